@@ -1,0 +1,40 @@
+import { type FieldTable, type FieldValues, type JsonOf, type Row, readFields, writeFields } from './field-reader';
+
+/** What every record class offers beyond its fields. */
+export interface RecordMethods<T extends FieldTable> {
+  /** A new insertion-ordered object with one entry per field, `null` for an absent one. */
+  toJson(): JsonOf<T>;
+}
+
+export interface RecordClass<T extends FieldTable> {
+  /** Makes a record from field values already of the right types (absent fields may be left out). */
+  new (values: FieldValues<T>): FieldValues<T> & RecordMethods<T>;
+  /** Makes a record from a database row; a value of the wrong storage class throws a TypeError. */
+  fromJson<R>(this: new (values: FieldValues<T>) => R, row: Row): R;
+  /** The record's fields and their kinds, in key order. */
+  readonly fields: T;
+}
+
+/** The base class of one record type, described once by its field table. */
+export function recordType<T extends FieldTable>(name: string, fields: T): RecordClass<T> {
+  class RecordBase {
+    static readonly fields = fields;
+
+    constructor(values: FieldValues<T>) {
+      const own = values as Readonly<Record<string, unknown>>;
+      // Every field becomes an own property, `undefined` when absent, so all records share one shape.
+      for (const key of Object.keys(fields)) {
+        Object.defineProperty(this, key, { value: own[key], enumerable: true, writable: false });
+      }
+    }
+
+    static fromJson<R>(this: new (values: FieldValues<T>) => R, row: Row): R {
+      return new this(readFields(name, fields, row));
+    }
+
+    toJson(): JsonOf<T> {
+      return writeFields(fields, this as unknown as Readonly<Record<string, unknown>>);
+    }
+  }
+  return RecordBase as unknown as RecordClass<T>;
+}
