@@ -1,0 +1,62 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { schemeColors } from './palette';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Fill of the shaded description bands (used at half opacity). */
+    secondaryHeader: string;
+    onSecondaryHeader: string;
+    surfaceContainerHigh: string;
+  }
+  interface PaletteOptions {
+    secondaryHeader?: string;
+    onSecondaryHeader?: string;
+    surfaceContainerHigh?: string;
+  }
+}
+
+/** Duration of the animated change between the two themes. */
+export const THEME_CHANGE_MS = 200;
+
+function buildTheme(isDark: boolean): Theme {
+  const c = schemeColors(isDark);
+  return createTheme({
+    palette: {
+      mode: isDark ? 'dark' : 'light',
+      primary: { main: c.primary, contrastText: c.onPrimary },
+      secondary: { main: c.secondary, contrastText: c.onSecondary },
+      error: { main: c.error, contrastText: c.onError },
+      background: { default: c.surface, paper: c.surfaceContainerLow },
+      text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
+      divider: c.outlineVariant,
+      secondaryHeader: c.secondaryContainer,
+      onSecondaryHeader: c.onSecondaryContainer,
+      surfaceContainerHigh: c.surfaceContainerHigh,
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          '@media (prefers-reduced-motion: no-preference)': {
+            'body, .MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root, .MuiSvgIcon-root': {
+              transitionProperty: 'background-color, color, fill',
+              transitionDuration: `${THEME_CHANGE_MS}ms`,
+            },
+          },
+          '@media (prefers-reduced-motion: reduce)': {
+            '*, *::before, *::after': {
+              animationDuration: '0.01ms !important',
+              transitionDuration: '0.01ms !important',
+            },
+          },
+        },
+      },
+    },
+  });
+}
+
+const themes = { light: buildTheme(false), dark: buildTheme(true) };
+
+/** The light or the dark theme of the app; both are built once. */
+export function appMuiTheme(isDark: boolean): Theme {
+  return isDark ? themes.dark : themes.light;
+}

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider, useAppTheme } from './core/app-theme-context';
+import { appMuiTheme } from './core/mui-theme';
+import { NavigatorRoot } from './platform/navigation';
+import { MainPage } from './presentation/main-page';
+
+/** The application title that the system shows for the running app. */
+export const APPLICATION_TITLE = 'Lanternpost';
+
+/** The root: one AppTheme for everything below, and the themed app around the main page. */
+export function LanternpostApp() {
+  return (
+    <AppThemeProvider>
+      <ThemedApp />
+    </AppThemeProvider>
+  );
+}
+
+function ThemedApp() {
+  const { isDark } = useAppTheme();
+  useEffect(() => {
+    document.title = APPLICATION_TITLE;
+    document.documentElement.lang = 'en-US';
+  }, []);
+  useEffect(() => {
+    document.documentElement.dataset.theme = isDark ? 'dark' : 'light';
+    document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
+  }, [isDark]);
+  return (
+    <ThemeProvider theme={appMuiTheme(isDark)}>
+      <CssBaseline />
+      <NavigatorRoot root={<MainPage />} />
+    </ThemeProvider>
+  );
+}

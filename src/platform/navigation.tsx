@@ -1,0 +1,138 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+
+export interface Navigator {
+  /** Puts a screen on top of the stack, with the standard page transition. */
+  push(screen: ReactElement): void;
+  /** Removes the top screen; the bottom screen refuses to be popped. */
+  pop(): void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator needs a NavigatorRoot above it');
+  return navigator;
+}
+
+interface Entry {
+  key: number;
+  screen: ReactElement;
+  /** What had the focus when the screen was pushed, to give it back on pop. */
+  opener: Element | null;
+}
+
+interface HistoryMark {
+  lanternpostDepth: number;
+}
+
+function depthOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null || !('lanternpostDepth' in state)) return undefined;
+  const depth = (state as HistoryMark).lanternpostDepth;
+  return typeof depth === 'number' ? depth : undefined;
+}
+
+function mark(depth: number): HistoryMark {
+  return { lanternpostDepth: depth };
+}
+
+const slideIn = keyframes`
+  from { transform: translateX(24%); opacity: 0; }
+  to { transform: none; opacity: 1; }
+`;
+
+const layerSx = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  bgcolor: 'background.default',
+  color: 'text.primary',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+} as const;
+
+/**
+ * A stack of screens kept in step with the browser history, so that the back button and the back
+ * gesture pop the top screen. History depth 0 is a guard entry below the bottom screen: going back
+ * onto it is refused by stepping forward again, so the bottom screen cannot be popped.
+ */
+export function NavigatorRoot({ root }: { root: ReactNode }) {
+  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const nextKey = useRef(1);
+
+  useEffect(() => {
+    if (depthOf(window.history.state) === undefined) {
+      window.history.replaceState(mark(0), '');
+      window.history.pushState(mark(1), '');
+    } else {
+      // A reload keeps the history entries but not the screens: start again from the bottom screen.
+      window.history.replaceState(mark(1), '');
+    }
+    const onPopState = (event: PopStateEvent) => {
+      const depth = depthOf(event.state);
+      if (depth === undefined) return;
+      if (depth === 0) {
+        window.history.pushState(mark(1), '');
+        return;
+      }
+      const keep = depth - 1;
+      const current = entriesRef.current;
+      if (keep < current.length) {
+        const removed = current.slice(keep);
+        setEntries(current.slice(0, keep));
+        const opener = removed[0]?.opener;
+        if (opener instanceof HTMLElement && opener.isConnected) {
+          requestAnimationFrame(() => opener.focus({ preventScroll: true }));
+        }
+      } else if (keep > current.length) {
+        // Forward onto a screen that no longer exists: step back to where the stack is.
+        window.history.go(current.length - keep);
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+
+  const push = useCallback((screen: ReactElement) => {
+    const entry: Entry = { key: nextKey.current++, screen, opener: document.activeElement };
+    const next = [...entriesRef.current, entry];
+    entriesRef.current = next;
+    setEntries(next);
+    window.history.pushState(mark(next.length + 1), '');
+  }, []);
+
+  const pop = useCallback(() => {
+    if (entriesRef.current.length > 0) window.history.back();
+  }, []);
+
+  const navigator = useMemo<Navigator>(() => ({ push, pop }), [push, pop]);
+  const covered = entries.length > 0;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={layerSx} aria-hidden={covered || undefined} inert={covered}>
+        {root}
+      </Box>
+      {entries.map((entry, index) => {
+        const below = index < entries.length - 1;
+        return (
+          <Box
+            key={entry.key}
+            sx={{ ...layerSx, animation: `${slideIn} 220ms ease-out` }}
+            aria-hidden={below || undefined}
+            inert={below}
+            data-screen-depth={index + 1}
+          >
+            {entry.screen}
+          </Box>
+        );
+      })}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,14 @@
+import { registerPlugins, type Plugin } from './plugins';
+import { webPreferenceStore } from './preferences';
+import { registerServiceWorker } from './service-worker';
+import { provide } from './services';
+
+/** The app's plugins, registered in this order before the first render. */
+export const PLUGINS: readonly Plugin[] = [
+  { name: 'preferences', register: () => provide('preferences', webPreferenceStore) },
+];
+
+export function registerPlatform(): void {
+  registerPlugins(PLUGINS);
+  registerServiceWorker();
+}

@@ -1,0 +1,57 @@
+import type { ReactElement, ReactNode } from 'react';
+import HomeIcon from '@mui/icons-material/Home';
+import CategoryIcon from '@mui/icons-material/Category';
+import EmergencyIcon from '@mui/icons-material/Emergency';
+import AppsIcon from '@mui/icons-material/Apps';
+import BusinessCenterIcon from '@mui/icons-material/BusinessCenter';
+import CollectionsBookmarkIcon from '@mui/icons-material/CollectionsBookmark';
+import MapIcon from '@mui/icons-material/Map';
+import DownloadIcon from '@mui/icons-material/Download';
+import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
+import type { Navigator } from '../platform/navigation';
+import { FaIcon } from './widgets/fa-icon';
+
+export interface TabEntry {
+  /** `data-testid` of the tab's icon. */
+  key: string;
+  label: string;
+  icon: ReactNode;
+  screen: () => ReactElement | null;
+}
+
+export interface DrawerEntry {
+  title: string;
+  icon: ReactNode;
+  run: (navigator: Navigator) => void;
+}
+
+// The four bottom tabs, in order. Each tab's screen is made anew whenever the tab is selected.
+export const TAB_ENTRIES: readonly TabEntry[] = [
+  { key: 'home', label: 'Home', icon: <HomeIcon />, screen: () => null },
+  { key: 'categories', label: 'Categories', icon: <CategoryIcon />, screen: () => null },
+  {
+    key: 'hotlines',
+    label: 'Hotlines',
+    icon: <FaIcon glyph={{ codePoint: 0xf095, style: 'solid' }} size={22} color="currentColor" />,
+    screen: () => null,
+  },
+  { key: 'emergency', label: 'Emergency', icon: <EmergencyIcon />, screen: () => null },
+];
+
+// The side drawer's entries, in order. A push leaves the drawer open beneath the new screen.
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  {
+    title: 'Browse Resources',
+    icon: <FaIcon glyph={{ codePoint: 0xf15d, style: 'solid' }} size={22} color="currentColor" />,
+    run: () => undefined,
+  },
+  { title: 'Helpful Apps', icon: <AppsIcon />, run: () => undefined },
+  { title: 'Resilience Skills', icon: <BusinessCenterIcon />, run: () => undefined },
+  { title: 'Quick Guides', icon: <CollectionsBookmarkIcon />, run: () => undefined },
+  { title: 'VELK Units (List/Map)', icon: <MapIcon />, run: () => undefined },
+  { title: 'Orvalen Guide', icon: <DownloadIcon />, run: () => undefined },
+  { title: 'Frequently Asked Questions', icon: <QuestionMarkIcon />, run: () => undefined },
+];
+
+/** What the top bar's search button does: open a search that starts empty. */
+export function openSearch(_navigator: Navigator): void {}

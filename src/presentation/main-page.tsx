@@ -1,0 +1,141 @@
+import { useState, type ReactElement } from 'react';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import MenuIcon from '@mui/icons-material/Menu';
+import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
+import SearchIcon from '@mui/icons-material/Search';
+import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import { useAppTheme } from '../core/app-theme-context';
+import { useNavigator } from '../platform/navigation';
+import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch } from './main-page-entries';
+import { ScreenBody } from './widgets/screen-scaffold';
+
+export const APP_TITLE = 'Resiliency Lanternpost';
+
+/** The home screen: top bar, side drawer, bottom tabs and the selected tab's screen. */
+export function MainPage() {
+  const [_selectedIndex, setSelectedIndex] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { appTheme, isDark } = useAppTheme();
+  const navigator = useNavigator();
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const tab = TAB_ENTRIES[_selectedIndex];
+
+  return (
+    <>
+      <AppBar position="static" enableColorOnDark>
+        <Toolbar sx={{ gap: 0.5, paddingTop: 'env(safe-area-inset-top)' }}>
+          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {APP_TITLE}
+          </Typography>
+          <IconButton
+            color="inherit"
+            aria-label={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
+            onClick={() => {
+              appTheme.isDark = !appTheme.isDark;
+            }}
+          >
+            {isDark ? <NightlightRoundIcon data-icon="moon" /> : <WbSunnyIcon data-icon="sun" />}
+          </IconButton>
+          <IconButton edge="end" color="inherit" aria-label="Search" onClick={() => openSearch(navigator)}>
+            <SearchIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <SwipeableDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        disablePortal
+        disableEnforceFocus
+        disableScrollLock
+        swipeAreaWidth={16}
+        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+      >
+        <Box sx={{ paddingTop: 'env(safe-area-inset-top)', paddingLeft: 'env(safe-area-inset-left)', overflowY: 'auto' }}>
+          <List disablePadding aria-label="Navigation menu">
+            <Box
+              sx={{
+                height: 160,
+                display: 'flex',
+                alignItems: 'flex-end',
+                padding: 2,
+                marginBottom: 1,
+                color: '#fff',
+                // The standard blue under the picture, and a shade so the white text stays readable on it.
+                backgroundColor: '#1565C0',
+                backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.55), rgba(0,0,0,0) 70%), url(assets/images/operators.png)',
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+              }}
+            >
+              <Typography variant="h6" component="p" sx={{ color: '#fff' }}>
+                Lanternpost
+              </Typography>
+            </Box>
+            {DRAWER_ENTRIES.map((entry) => (
+              <ListItemButton key={entry.title} onClick={() => entry.run(navigator)}>
+                <ListItemIcon sx={{ color: 'primary.main' }}>{entry.icon}</ListItemIcon>
+                <ListItemText primary={entry.title} slotProps={{ primary: { noWrap: true } }} />
+              </ListItemButton>
+            ))}
+          </List>
+        </Box>
+      </SwipeableDrawer>
+      <ScreenBody>
+        {tab && <TabScreen key={tab.key} render={tab.screen} />}
+      </ScreenBody>
+      <BottomNavigation
+        data-testid="navBar"
+        component="nav"
+        aria-label="Main sections"
+        showLabels
+        value={_selectedIndex}
+        onChange={(_event, index: number) => _onItemTapped(index)}
+        sx={{
+          flex: 'none',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          height: 'auto',
+          minHeight: 56,
+          bgcolor: 'background.paper',
+          borderTop: 1,
+          borderColor: 'divider',
+          '& .MuiBottomNavigationAction-root': { flex: 1, maxWidth: 'none', minWidth: 0 },
+          '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+        }}
+      >
+        {TAB_ENTRIES.map((entry, index) => (
+          <BottomNavigationAction
+            key={entry.key}
+            value={index}
+            label={entry.label}
+            aria-current={index === _selectedIndex ? 'page' : undefined}
+            icon={
+              <Box component="span" data-testid={entry.key} sx={{ display: 'inline-flex' }}>
+                {entry.icon}
+              </Box>
+            }
+          />
+        ))}
+      </BottomNavigation>
+    </>
+  );
+}
+
+function TabScreen({ render }: { render: () => ReactElement | null }) {
+  return render();
+}

@@ -1,0 +1,80 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** URIs that the app handed to the device: same-tab navigations (tel:, sms:, mailto:) and new windows. */
+export interface HandOvers {
+  urls: string[];
+  /** Waits until a URI equal to `url` (or matching it) was handed over. */
+  expectHandedOver(url: string | RegExp): Promise<void>;
+}
+
+async function recordHandOvers(page: Page): Promise<HandOvers> {
+  const urls: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
+  cdp.on('Page.windowOpen', (event) => urls.push(event.url));
+  return {
+    urls,
+    async expectHandedOver(url) {
+      await expect
+        .poll(() => urls.some((u) => (typeof url === 'string' ? u === url : url.test(u))), {
+          message: `expected ${String(url)} among ${JSON.stringify(urls)}`,
+        })
+        .toBe(true);
+    },
+  };
+}
+
+export const test = base.extend<{ handOvers: HandOvers }>({
+  baseURL: async ({}, use) => {
+    const url = process.env.LP_BASE_URL;
+    if (!url) throw new Error('LP_BASE_URL is not set: run through tests/e2e/playwright.config.ts');
+    await use(url);
+  },
+  handOvers: async ({ page }, use) => {
+    await use(await recordHandOvers(page));
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for the main page's heading. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
+}
+
+/** Stores the theme choice before the app starts, as an earlier run would have. */
+export async function storeTheme(page: Page, dark: boolean): Promise<void> {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('lanternpost-test-seeded')) {
+      localStorage.setItem('theme_key', value);
+      sessionStorage.setItem('lanternpost-test-seeded', '1');
+    }
+  }, String(dark));
+}
+
+/** Switches to the dark theme through the top bar, as a user would. */
+export async function switchToDark(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Switch to dark theme' }).click();
+  await expect(page.getByRole('button', { name: 'Switch to light theme' })).toBeVisible();
+}
+
+/** axe-core finds no serious or critical violation on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
+}
+
+/** Serves other bytes (or a status) in place of the content database, with the service worker kept out. */
+export async function serveDatabase(page: Page, body: Buffer | { status: number; body?: string; contentType?: string }) {
+  await page.route('**/assets/databases/lanternpost.db', (route) =>
+    Buffer.isBuffer(body)
+      ? route.fulfill({ status: 200, body, contentType: 'application/octet-stream' })
+      : route.fulfill({ status: body.status, body: body.body ?? '', contentType: body.contentType ?? 'text/plain' }),
+  );
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from '@playwright/test';
+import { findChromium, runsAsRoot } from './chromium-path';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  globalSetup: './global-setup.ts',
+  fullyParallel: true,
+  workers: process.env.LP_E2E_WORKERS ? Number(process.env.LP_E2E_WORKERS) : 4,
+  retries: 1,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  outputDir: '../../test-results',
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 360, height: 740 },
+    launchOptions: {
+      executablePath: findChromium(),
+      chromiumSandbox: !runsAsRoot,
+      args: ['--disable-gpu', '--disable-quic'],
+    },
+    trace: 'retain-on-failure',
+  },
+});

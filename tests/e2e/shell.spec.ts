@@ -1,0 +1,86 @@
+import { test, expect, openApp, storeTheme, expectAccessible } from './fixtures';
+
+test.describe('main page', () => {
+  test('starts on Home with a bold label, and switches tabs', async ({ page }) => {
+    await openApp(page);
+    const nav = page.getByTestId('navBar');
+    const label = (name: string) => nav.getByRole('button', { name }).locator('.MuiBottomNavigationAction-label');
+    await expect(label('Home')).toHaveCSS('font-weight', '700');
+    for (const other of ['Categories', 'Hotlines', 'Emergency']) {
+      await expect(label(other)).not.toHaveCSS('font-weight', '700');
+    }
+    await nav.getByRole('button', { name: 'Emergency' }).click();
+    await expect(label('Emergency')).toHaveCSS('font-weight', '700');
+    await expect(label('Home')).not.toHaveCSS('font-weight', '700');
+    for (const key of ['home', 'categories', 'hotlines', 'emergency']) {
+      await expect(page.getByTestId(key)).toBeVisible();
+    }
+  });
+
+  test('back on the main page keeps the app on the same tab', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).click();
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByRole('heading', { name: 'Resiliency Lanternpost' })).toBeVisible();
+    await expect(
+      page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).locator('.MuiBottomNavigationAction-label'),
+    ).toHaveCSS('font-weight', '700');
+  });
+
+  test('the drawer holds its seven entries in order', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const menu = page.getByRole('list', { name: 'Navigation menu' });
+    await expect(menu.getByText('Lanternpost', { exact: true })).toBeVisible();
+    await expect(menu.getByRole('button')).toHaveText([
+      'Browse Resources',
+      'Helpful Apps',
+      'Resilience Skills',
+      'Quick Guides',
+      'VELK Units (List/Map)',
+      'Orvalen Guide',
+      'Frequently Asked Questions',
+    ]);
+  });
+});
+
+test.describe('theme', () => {
+  test('a stored dark choice turns the light start dark, and survives a reload', async ({ page }) => {
+    await storeTheme(page, true);
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Switch to light theme' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Switch to light theme' })).toBeVisible();
+  });
+
+  test('two presses return to the first theme, and each press is stored', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Switch to dark theme' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('theme_key'))).toBe('true');
+    await page.getByRole('button', { name: 'Switch to light theme' }).click();
+    await expect(page.getByRole('button', { name: 'Switch to dark theme' })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('theme_key'))).toBe('false');
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  });
+
+  test('the device dark mode is not consulted', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ colorScheme: 'dark', baseURL });
+    const page = await context.newPage();
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+    await context.close();
+  });
+
+  for (const dark of [false, true]) {
+    test(`the main page is accessible in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+      await storeTheme(page, dark);
+      await openApp(page);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('list', { name: 'Navigation menu' })).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
+});
