@@ -1,11 +1,15 @@
+import { linkOpenerPlugin } from './link-opener';
 import { registerPlugins, type Plugin } from './plugins';
 import { webPreferenceStore } from './preferences';
 import { registerServiceWorker } from './service-worker';
 import { provide } from './services';
+import { registerWebStoreServices } from './store-services';
 
 /** The app's plugins, registered in this order before the first render. */
 export const PLUGINS: readonly Plugin[] = [
   { name: 'preferences', register: () => provide('preferences', webPreferenceStore) },
+  { name: 'sqlite', register: registerWebStoreServices },
+  linkOpenerPlugin,
 ];
 
 export function registerPlatform(): void {
