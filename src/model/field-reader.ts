@@ -15,7 +15,9 @@ export type FieldTable = Readonly<Record<string, FieldKind>>;
 
 type ValueOf<K extends FieldKind> = K extends 'integer' | 'real' ? number : string;
 
-type RequiredKeys<T extends FieldTable> = { [P in keyof T]: T[P] extends 'required text' ? P : never }[keyof T];
+type RequiredKeys<T extends FieldTable> = {
+  [P in keyof T]: T[P] extends 'required text' ? P : never;
+}[keyof T];
 type OptionalKeys<T extends FieldTable> = Exclude<keyof T, RequiredKeys<T>>;
 
 /** The field values of a record: optional ones hold `undefined` when absent. */
@@ -24,7 +26,9 @@ export type FieldValues<T extends FieldTable> = { readonly [P in RequiredKeys<T>
 };
 
 /** The plain form of a record: one entry per field, `null` for an absent one. */
-export type JsonOf<T extends FieldTable> = { [P in keyof T]: ValueOf<T[P]> | (T[P] extends 'required text' ? never : null) };
+export type JsonOf<T extends FieldTable> = {
+  [P in keyof T]: ValueOf<T[P]> | (T[P] extends 'required text' ? never : null);
+};
 
 const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
@@ -85,7 +89,10 @@ export function readFields<T extends FieldTable>(record: string, table: T, row: 
 }
 
 /** The plain form of the values: every field of the table in its order, `null` where absent. */
-export function writeFields<T extends FieldTable>(table: T, values: Readonly<Record<string, unknown>>): JsonOf<T> {
+export function writeFields<T extends FieldTable>(
+  table: T,
+  values: Readonly<Record<string, unknown>>,
+): JsonOf<T> {
   const json: Record<string, unknown> = {};
   for (const key of Object.keys(table)) json[key] = values[key] ?? null;
   return json as JsonOf<T>;

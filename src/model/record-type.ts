@@ -1,4 +1,11 @@
-import { type FieldTable, type FieldValues, type JsonOf, type Row, readFields, writeFields } from './field-reader';
+import {
+  type FieldTable,
+  type FieldValues,
+  type JsonOf,
+  type Row,
+  readFields,
+  writeFields,
+} from './field-reader';
 
 /** What every record class offers beyond its fields. */
 export interface RecordMethods<T extends FieldTable> {

@@ -15,7 +15,8 @@ import type { DatabaseHelper } from './database-helper';
 const RESOURCES_SQL = 'SELECT * FROM resources ORDER BY name COLLATE NOCASE ASC;';
 const HOTLINES_SQL = 'SELECT * FROM resources WHERE voice <> "" ORDER BY name COLLATE NOCASE ASC;';
 const CATEGORIES_SQL = 'SELECT * FROM categories ORDER BY name COLLATE NOCASE ASC;';
-const NAMES_SQL = 'select name from categories union select name from resources ORDER BY name COLLATE NOCASE ASC;';
+const NAMES_SQL =
+  'select name from categories union select name from resources ORDER BY name COLLATE NOCASE ASC;';
 const APPS_SQL = 'SELECT * FROM apps ORDER BY name COLLATE NOCASE ASC;';
 const FAQS_SQL = 'SELECT * FROM faqs ORDER BY id ASC;';
 const FEED_SQL = 'SELECT * FROM feed ORDER BY sortOrder ASC;';
@@ -93,7 +94,11 @@ export class SqliteResourceRepository extends ResourceRepository {
     return rows.map(fromJson);
   }
 
-  private async _firstByName<T>(table: string, name: string, fromJson: (row: Row) => T): Promise<T | undefined> {
+  private async _firstByName<T>(
+    table: string,
+    name: string,
+    fromJson: (row: Row) => T,
+  ): Promise<T | undefined> {
     const database = await this.dbHelper.database;
     const [first] = await database.query(table, { where: 'name = ?', whereArgs: [name] });
     return first === undefined ? undefined : fromJson(first);
