@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FieldKind, FieldTable } from '../src/model/field-reader';
+import { RECORD_TABLES } from './content-tables';
+
+/** A value as it goes into the database. */
+export type SourceValue = string | number | null;
+/** One row of a table, by column. */
+export type SourceRow = Readonly<Record<string, SourceValue>>;
+
+/** Where and when a real service's numbers and address were checked; kept in the source only. */
+export interface SourceCheck {
+  readonly resourceId: number;
+  readonly name: string;
+  /** ISO date, YYYY-MM-DD. */
+  readonly on: string;
+  readonly status: string;
+  readonly sources: readonly string[];
+}
+
+export interface ContentSource {
+  /** Rows per record table, in file order. */
+  readonly tables: ReadonlyMap<string, readonly SourceRow[]>;
+  /** categories2resources as [category_id, resource_id] pairs, from each resource's `categories`. */
+  readonly links: readonly (readonly [number, number])[];
+  readonly checks: readonly SourceCheck[];
+}
+
+export const CONTENT_DIR = join(import.meta.dirname, '..', 'content');
+
+/** Keys that a source file may hold beside the table's columns. */
+const SOURCE_ONLY: Readonly<Record<string, readonly string[]>> = { resources: ['categories', 'checked'] };
+
+class SourceError extends Error {}
+
+function fail(where: string, message: string): never {
+  throw new SourceError(`${where}: ${message}`);
+}
+
+function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// The source is typed by the record's own field kinds, so a wrong kind stops the build before it
+// could reach the database.
+function columnValue(where: string, kind: FieldKind, value: unknown): SourceValue {
+  if (value === undefined || value === null) return null;
+  if (kind === 'integer') {
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    return fail(where, 'expected an integer');
+  }
+  if (kind === 'real') {
+    if (typeof value === 'number' && Number.isFinite(value)) return value;
+    return fail(where, 'expected a number');
+  }
+  if (typeof value === 'string') return value;
+  return fail(where, 'expected a text');
+}
+
+function readRows(file: string, fields: FieldTable, extra: readonly string[]): { rows: SourceRow[]; raw: Readonly<Record<string, unknown>>[] } {
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!Array.isArray(parsed)) fail(file, 'expected an array of rows');
+  const rows: SourceRow[] = [];
+  const raw: Readonly<Record<string, unknown>>[] = [];
+  parsed.forEach((entry: unknown, index) => {
+    const where = `${file} [${index}]`;
+    if (!isObject(entry)) fail(where, 'expected an object');
+    for (const key of Object.keys(entry)) {
+      // A misspelt column would otherwise vanish without a trace.
+      if (!Object.hasOwn(fields, key) && !extra.includes(key)) fail(`${where}.${key}`, 'unknown column');
+    }
+    const row: Record<string, SourceValue> = {};
+    for (const [column, kind] of Object.entries(fields)) row[column] = columnValue(`${where}.${column}`, kind, entry[column]);
+    rows.push(row);
+    raw.push(entry);
+  });
+  return { rows, raw };
+}
+
+function readCheck(where: string, resource: SourceRow, value: unknown): SourceCheck | undefined {
+  if (value === undefined) return undefined;
+  if (!isObject(value)) return fail(where, 'expected an object');
+  const { on, status, sources } = value;
+  if (typeof on !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(on)) fail(`${where}.on`, 'expected a date YYYY-MM-DD');
+  if (typeof status !== 'string') fail(`${where}.status`, 'expected a text');
+  if (!Array.isArray(sources) || sources.length === 0 || !sources.every((s) => typeof s === 'string')) {
+    fail(`${where}.sources`, 'expected a non-empty list of addresses');
+  }
+  return { resourceId: Number(resource.id), name: String(resource.name), on, status, sources: sources as string[] };
+}
+
+/** Reads and type-checks the content source; throws one message naming file, row and key. */
+export function loadContentSource(dir: string = CONTENT_DIR): ContentSource {
+  const tables = new Map<string, readonly SourceRow[]>();
+  const links: [number, number][] = [];
+  const checks: SourceCheck[] = [];
+  for (const { table, fields } of RECORD_TABLES) {
+    const file = join(dir, `${table}.json`);
+    const { rows, raw } = readRows(file, fields, SOURCE_ONLY[table] ?? []);
+    tables.set(table, rows);
+    if (table !== 'resources') continue;
+    rows.forEach((row, index) => {
+      const where = `${file} [${index}]`;
+      const categories = raw[index]?.categories;
+      if (!Array.isArray(categories) || !categories.every((id) => Number.isSafeInteger(id))) {
+        fail(`${where}.categories`, 'expected a list of category ids');
+      }
+      for (const id of categories as number[]) links.push([id, Number(row.id)]);
+      const check = readCheck(`${where}.checked`, row, raw[index]?.checked);
+      if (check) checks.push(check);
+    });
+  }
+  return { tables, links, checks };
+}
+
+export function readSchema(dir: string = CONTENT_DIR): string {
+  return readFileSync(join(dir, 'schema.sql'), 'utf8');
+}
