@@ -14,6 +14,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!process.env.LP_SKIP_BUILD) {
     const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
     if (existsSync(resolve(root, 'scripts/content-build.ts'))) run(['tsx', 'scripts/content-build.ts']);
+    run(['tsx', 'scripts/geo-build.ts']);
     run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
   }
   const server = await preview({
