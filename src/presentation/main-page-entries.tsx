@@ -10,6 +10,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 import type { Navigator } from '../platform/navigation';
 import { FaIcon } from './widgets/fa-icon';
+import { EmergencyPage } from './emergency-page';
 
 export interface TabEntry {
   /** `data-testid` of the tab's icon. */
@@ -35,7 +36,7 @@ export const TAB_ENTRIES: readonly TabEntry[] = [
     icon: <FaIcon glyph={{ codePoint: 0xf095, style: 'solid' }} size={22} color="currentColor" />,
     screen: () => null,
   },
-  { key: 'emergency', label: 'Emergency', icon: <EmergencyIcon />, screen: () => null },
+  { key: 'emergency', label: 'Emergency', icon: <EmergencyIcon />, screen: () => <EmergencyPage /> },
 ];
 
 // The side drawer's entries, in order. A push leaves the drawer open beneath the new screen.

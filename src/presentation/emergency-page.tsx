@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { FaHelper, type FaGlyph } from '../utility/fa-helper';
+import { UrlHelper } from '../utility/url-helper';
+import { AceCard } from './widgets/ace-card';
+import { emergencyColors } from './widgets/emergency-colors';
+import { FaIcon } from './widgets/fa-icon';
+
+interface CallCardProps {
+  title: string;
+  glyph: FaGlyph | undefined;
+  color: string;
+  number: string;
+  /** The number as people read it, for a device that cannot dial. */
+  shownNumber: string;
+}
+
+/** A card with one row that dials its number wherever it is tapped. */
+function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
+  return (
+    <Card elevation={3} sx={{ flex: 'none' }}>
+      <Tooltip title={shownNumber} describeChild>
+        <ListItemButton
+          aria-label={`Call ${title}`}
+          // Started from the tap and never awaited: the dialler takes over from here.
+          onClick={() => void UrlHelper.makePhoneCall(number)}
+          sx={{ minHeight: 56 }}
+        >
+          <ListItemIcon>
+            <FaIcon glyph={glyph} color={color} />
+          </ListItemIcon>
+          <ListItemText primary={title} />
+          <PhoneIcon sx={{ color }} />
+        </ListItemButton>
+      </Tooltip>
+    </Card>
+  );
+}
+
+/** The Emergency tab: two crisis lines one tap away, and the intervention reminder. Loads nothing. */
+export function EmergencyPage() {
+  const colors = emergencyColors(useTheme().palette.mode);
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        py: 1,
+        paddingLeft: 'max(8px, env(safe-area-inset-left))',
+        paddingRight: 'max(8px, env(safe-area-inset-right))',
+      }}
+    >
+      <CallCard
+        title="Sexual Assault Help"
+        glyph={FaHelper.getIconFromName('ribbon')}
+        color={colors.teal}
+        number="8779955247"
+        shownNumber="877-995-5247"
+      />
+      <CallCard
+        title="Military Crisis Line"
+        glyph={FaHelper.getIconFromName('crisis')}
+        color={colors.red}
+        number="8002738255"
+        shownNumber="800-273-8255"
+      />
+      <AceCard />
+    </Box>
+  );
+}

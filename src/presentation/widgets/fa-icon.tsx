@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { FaGlyph } from '../../utility/fa-helper';
+import './fa-icon.css';
+
+export interface FaIconProps {
+  /** The glyph to draw; without one the icon keeps its square empty so that rows stay aligned. */
+  glyph: FaGlyph | undefined;
+  /** Edge of the square, in CSS pixels. */
+  size?: number;
+  color?: string;
+  sx?: SxProps<Theme>;
+}
+
+/** A Font Awesome glyph drawn by code point; decorative, so hidden from assistive technology. */
+export function FaIcon({ glyph, size = 24, color, sx }: FaIconProps) {
+  return (
+    <Box
+      component="span"
+      aria-hidden="true"
+      data-fa-glyph={glyph === undefined ? undefined : glyph.codePoint.toString(16)}
+      sx={[
+        {
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          width: size,
+          height: size,
+          fontFamily: '"Font Awesome 6 Free"',
+          fontWeight: glyph?.style === 'regular' ? 400 : 900,
+          fontStyle: 'normal',
+          fontSize: size,
+          lineHeight: 1,
+          // Icons keep their drawing in right-to-left text too.
+          direction: 'ltr',
+          unicodeBidi: 'isolate',
+          transform: 'none',
+          color,
+          userSelect: 'none',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {glyph === undefined ? null : String.fromCodePoint(glyph.codePoint)}
+    </Box>
+  );
+}
