@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from './files';
+import { WebSqliteAccess, databaseBytesFromSql } from './sqlite';
+
+const PATH = '/databases/test.db';
+
+async function accessWith(sql: string): Promise<{ files: MemoryFileSystem; sqlite: WebSqliteAccess }> {
+  const files = new MemoryFileSystem();
+  await files.writeBytes(PATH, await databaseBytesFromSql(sql));
+  return { files, sqlite: new WebSqliteAccess(files) };
+}
+
+describe('WebSqliteAccess', () => {
+  it('keeps the storage classes apart and binds parameters', async () => {
+    const { sqlite } = await accessWith('CREATE TABLE t (v);');
+    const handle = await sqlite.openDatabase(PATH);
+    const [row] = await handle.rawQuery("SELECT 3 AS i, 3.0 AS r, 'x' AS t, X'0102' AS b, NULL AS n");
+    expect(row).toEqual({ i: 3n, r: 3, t: 'x', b: new Uint8Array([1, 2]), n: null });
+    const [bound] = await handle.rawQuery('SELECT ? AS big, typeof(?) AS class, ? AS text', [
+      2n ** 60n,
+      2n ** 60n,
+      "it's",
+    ]);
+    expect(bound).toEqual({ big: 2n ** 60n, class: 'integer', text: "it's" });
+  });
+
+  it('queries a table with a bound where clause', async () => {
+    const { sqlite } = await accessWith(
+      "CREATE TABLE t (id INTEGER, name TEXT); INSERT INTO t VALUES (1, 'a'), (2, 'b');",
+    );
+    const handle = await sqlite.openDatabase(PATH);
+    expect(await handle.query('t', { where: 'name = ?', whereArgs: ['b'] })).toEqual([{ id: 2n, name: 'b' }]);
+    expect(await handle.query('t')).toHaveLength(2);
+    await expect(handle.rawQuery('SELECT missing_column FROM t')).rejects.toThrow(/no such column/);
+    expect(await handle.query('t', { where: 'id = ?', whereArgs: [1] })).toEqual([{ id: 1n, name: 'a' }]);
+  });
+
+  it('shares one handle per path until the database is deleted', async () => {
+    const { files, sqlite } = await accessWith("CREATE TABLE t (v); INSERT INTO t VALUES ('old');");
+    const [a, b] = await Promise.all([sqlite.openDatabase(PATH), sqlite.openDatabase(PATH)]);
+    expect(a).toBe(b);
+
+    await sqlite.deleteDatabase(PATH);
+    expect(files.existsSync(PATH)).toBe(false);
+    await expect(a.rawQuery('SELECT v FROM t')).rejects.toThrow();
+    await sqlite.deleteDatabase(PATH);
+
+    await files.writeBytes(
+      PATH,
+      await databaseBytesFromSql("CREATE TABLE t (v); INSERT INTO t VALUES ('new');"),
+    );
+    const reopened = await sqlite.openDatabase(PATH);
+    expect(reopened).not.toBe(a);
+    expect(await reopened.rawQuery('SELECT v FROM t')).toEqual([{ v: 'new' }]);
+  });
+
+  it('names its databases directory, and files join paths with a slash', async () => {
+    const files = new MemoryFileSystem();
+    expect(await new WebSqliteAccess(files).getDatabasesPath()).toBe('/databases');
+    expect(files.join('/databases', 'lanternpost.db')).toBe('/databases/lanternpost.db');
+    expect(files.join('/databases/', 'lanternpost.db')).toBe('/databases/lanternpost.db');
+    await files.writeBytes('/databases/lanternpost.db', new Uint8Array([1]));
+    expect(files.existsSync('/databases')).toBe(true);
+    expect(files.existsSync('/data')).toBe(false);
+  });
+});
