@@ -41,7 +41,8 @@ function storageClass(value: unknown): string {
   if (typeof value === 'number') return 'a real';
   if (typeof value === 'string') return 'a text';
   if (value instanceof Uint8Array) return 'a blob';
-  return `a ${typeof value}`;
+  const type = typeof value;
+  return /^[aeiou]/.test(type) ? `an ${type}` : `a ${type}`;
 }
 
 const EXPECTED: Readonly<Record<FieldKind, string>> = {
