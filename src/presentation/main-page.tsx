@@ -5,6 +5,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -36,7 +37,12 @@ export function MainPage() {
     <>
       <AppBar position="static" enableColorOnDark>
         <Toolbar sx={{ gap: 0.5, paddingTop: 'env(safe-area-inset-top)' }}>
-          <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Open navigation menu"
+            onClick={() => setDrawerOpen(true)}
+          >
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
@@ -64,41 +70,48 @@ export function MainPage() {
         disableEnforceFocus
         disableScrollLock
         swipeAreaWidth={16}
-        slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}
+        slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw' } } }}
       >
-        <Box sx={{ paddingTop: 'env(safe-area-inset-top)', paddingLeft: 'env(safe-area-inset-left)', overflowY: 'auto' }}>
-          <List disablePadding aria-label="Navigation menu">
-            <Box
-              sx={{
-                height: 160,
-                display: 'flex',
-                alignItems: 'flex-end',
-                padding: 2,
-                marginBottom: 1,
-                color: '#fff',
-                // The standard blue under the picture, and a shade so the white text stays readable on it.
-                backgroundColor: '#1565C0',
-                backgroundImage: 'linear-gradient(to top, rgba(0,0,0,0.55), rgba(0,0,0,0) 70%), url(assets/images/operators.png)',
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-              }}
-            >
-              <Typography variant="h6" component="p" sx={{ color: '#fff' }}>
-                Lanternpost
-              </Typography>
-            </Box>
+        <Box
+          sx={{
+            paddingTop: 'env(safe-area-inset-top)',
+            paddingLeft: 'env(safe-area-inset-left)',
+            overflowY: 'auto',
+          }}
+        >
+          <Box
+            sx={{
+              height: 160,
+              display: 'flex',
+              alignItems: 'flex-end',
+              padding: 2,
+              marginBottom: 1,
+              color: '#fff',
+              // The standard blue under the picture, and a shade so the white text stays readable on it.
+              backgroundColor: '#1565C0',
+              backgroundImage:
+                'linear-gradient(to top, rgba(0,0,0,0.55), rgba(0,0,0,0) 70%), url(assets/images/operators.png)',
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+            }}
+          >
+            <Typography variant="h6" component="p" sx={{ color: '#fff' }}>
+              Lanternpost
+            </Typography>
+          </Box>
+          <List disablePadding>
             {DRAWER_ENTRIES.map((entry) => (
-              <ListItemButton key={entry.title} onClick={() => entry.run(navigator)}>
-                <ListItemIcon sx={{ color: 'primary.main' }}>{entry.icon}</ListItemIcon>
-                <ListItemText primary={entry.title} slotProps={{ primary: { noWrap: true } }} />
-              </ListItemButton>
+              <ListItem key={entry.title} disablePadding>
+                <ListItemButton onClick={() => entry.run(navigator)}>
+                  <ListItemIcon sx={{ color: 'primary.main' }}>{entry.icon}</ListItemIcon>
+                  <ListItemText primary={entry.title} slotProps={{ primary: { noWrap: true } }} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>
       </SwipeableDrawer>
-      <ScreenBody>
-        {tab && <TabScreen key={tab.key} render={tab.screen} />}
-      </ScreenBody>
+      <ScreenBody>{tab && <TabScreen key={tab.key} render={tab.screen} />}</ScreenBody>
       <BottomNavigation
         data-testid="navBar"
         component="nav"

@@ -65,16 +65,23 @@ export async function switchToDark(page: Page): Promise<void> {
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
-  ).toEqual([]);
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual(
+    [],
+  );
 }
 
 /** Serves other bytes (or a status) in place of the content database, with the service worker kept out. */
-export async function serveDatabase(page: Page, body: Buffer | { status: number; body?: string; contentType?: string }) {
+export async function serveDatabase(
+  page: Page,
+  body: Buffer | { status: number; body?: string; contentType?: string },
+) {
   await page.route('**/assets/databases/lanternpost.db', (route) =>
     Buffer.isBuffer(body)
       ? route.fulfill({ status: 200, body, contentType: 'application/octet-stream' })
-      : route.fulfill({ status: body.status, body: body.body ?? '', contentType: body.contentType ?? 'text/plain' }),
+      : route.fulfill({
+          status: body.status,
+          body: body.body ?? '',
+          contentType: body.contentType ?? 'text/plain',
+        }),
   );
 }

@@ -4,7 +4,8 @@ test.describe('main page', () => {
   test('starts on Home with a bold label, and switches tabs', async ({ page }) => {
     await openApp(page);
     const nav = page.getByTestId('navBar');
-    const label = (name: string) => nav.getByRole('button', { name }).locator('.MuiBottomNavigationAction-label');
+    const label = (name: string) =>
+      nav.getByRole('button', { name }).locator('.MuiBottomNavigationAction-label');
     await expect(label('Home')).toHaveCSS('font-weight', '700');
     for (const other of ['Categories', 'Hotlines', 'Emergency']) {
       await expect(label(other)).not.toHaveCSS('font-weight', '700');
@@ -23,16 +24,20 @@ test.describe('main page', () => {
     await page.goBack().catch(() => undefined);
     await expect(page.getByRole('heading', { name: 'Resiliency Lanternpost' })).toBeVisible();
     await expect(
-      page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).locator('.MuiBottomNavigationAction-label'),
+      page
+        .getByTestId('navBar')
+        .getByRole('button', { name: 'Emergency' })
+        .locator('.MuiBottomNavigationAction-label'),
     ).toHaveCSS('font-weight', '700');
   });
 
   test('the drawer holds its seven entries in order', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const menu = page.getByRole('list', { name: 'Navigation menu' });
+    const menu = page.getByRole('dialog', { name: 'Navigation menu' });
     await expect(menu.getByText('Lanternpost', { exact: true })).toBeVisible();
-    await expect(menu.getByRole('button')).toHaveText([
+    const entries = menu.getByRole('button');
+    const titles = [
       'Browse Resources',
       'Helpful Apps',
       'Resilience Skills',
@@ -40,7 +45,10 @@ test.describe('main page', () => {
       'VELK Units (List/Map)',
       'Orvalen Guide',
       'Frequently Asked Questions',
-    ]);
+    ];
+    await expect(entries).toHaveCount(titles.length);
+    for (const [index, title] of titles.entries())
+      await expect(entries.nth(index)).toHaveAccessibleName(title);
   });
 });
 
@@ -79,7 +87,7 @@ test.describe('theme', () => {
       await expect(page.locator('html')).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
       await expectAccessible(page);
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await expect(page.getByRole('list', { name: 'Navigation menu' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
       await expectAccessible(page);
     });
   }

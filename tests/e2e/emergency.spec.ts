@@ -1,0 +1,104 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, expectAccessible, serveDatabase, switchToDark } from './fixtures';
+
+async function openEmergencyTab(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).click();
+}
+
+/** Presses Tab until the target has focus, as a keyboard user would. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('the target never took focus');
+}
+
+test.describe('Emergency tab', () => {
+  test('the title of one line and the trailing icon of the other hand their numbers to the dialler', async ({
+    page,
+    handOvers,
+  }) => {
+    await openEmergencyTab(page);
+    await page.getByText('Sexual Assault Help', { exact: true }).click();
+    await handOvers.expectHandedOver('tel:8779955247');
+    const crisis = page.getByRole('button', { name: 'Call Military Crisis Line' });
+    await crisis.getByTestId('PhoneIcon').click();
+    await handOvers.expectHandedOver('tel:8002738255');
+    expect(handOvers.urls).toEqual(['tel:8779955247', 'tel:8002738255']);
+    // The hand-over leaves the app where it was.
+    await expect(page.getByRole('heading', { name: 'Suicide Intervention Reminder' })).toBeVisible();
+  });
+
+  for (const [what, body] of [
+    ['missing', { status: 404 }],
+    ['broken', Buffer.from('this is not a database')],
+  ] as const) {
+    test(`shows and dials with the content database ${what}`, async ({ page, handOvers }) => {
+      await serveDatabase(page, body);
+      await openEmergencyTab(page);
+      await expect(page.getByRole('heading', { name: 'Escort' })).toBeVisible();
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Call Military Crisis Line' }).click();
+      await handOvers.expectHandedOver('tel:8002738255');
+    });
+  }
+
+  test('works from the keyboard alone', async ({ page, handOvers }) => {
+    await openApp(page);
+    await tabTo(page, page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }));
+    await page.keyboard.press('Enter');
+    const row = page.getByRole('button', { name: 'Call Sexual Assault Help' });
+    await tabTo(page, row);
+    const ring = await row.evaluate(
+      (el) => getComputedStyle(el).outlineStyle !== 'none' || el.matches(':focus-visible'),
+    );
+    expect(ring).toBe(true);
+    await page.keyboard.press('Enter');
+    await handOvers.expectHandedOver('tel:8779955247');
+  });
+
+  test('call rows are large enough to hit, and glyphs come from the icon font', async ({ page }) => {
+    await openEmergencyTab(page);
+    for (const name of ['Call Sexual Assault Help', 'Call Military Crisis Line']) {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return ['900', '400'].map((weight) =>
+        document.fonts.check(`${weight} 24px "Font Awesome 6 Free"`, '\uf4d6'),
+      );
+    });
+    expect(loaded).toEqual([true, true]);
+  });
+
+  test('steps wrap within the window width less 160 px', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 800 });
+    await openEmergencyTab(page);
+    const text = page.getByText(/^Directly ask the individual/);
+    expect((await text.boundingBox())?.width).toBe(240);
+  });
+
+  test('passes axe in both themes, with the logo as a silhouette in the dark one', async ({ page }) => {
+    await openEmergencyTab(page);
+    await expect(page.locator('[data-logo-avatar]')).toHaveAttribute('data-logo-avatar', 'image');
+    await expectAccessible(page);
+    await switchToDark(page);
+    await expect(page.locator('[data-logo-avatar]')).toHaveAttribute('data-logo-avatar', 'silhouette');
+    await expectAccessible(page);
+  });
+});
+
+test('the build ships only the two Font Awesome webfonts that the app draws', () => {
+  const dist = process.env.LP_DIST_DIR;
+  if (!dist) throw new Error('LP_DIST_DIR is not set: run through tests/e2e/playwright.config.ts');
+  const fonts = readdirSync(join(dist, 'assets')).filter((f) => /^fa-.*\.(woff2?|ttf)$/.test(f));
+  expect(fonts.map((f) => f.replace(/-[\w-]{8}\.woff2$/, '.woff2')).sort()).toEqual([
+    'fa-regular-400.woff2',
+    'fa-solid-900.woff2',
+  ]);
+});
