@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import Toolbar from '@mui/material/Toolbar';
+import { useNavigator, type Navigator } from './navigation';
+
+/** What a delegate's controls and rows may do to the search screen that shows them. */
+export interface SearchContext {
+  /** The stack that holds the search screen; screens of a chosen entry go on top of it. */
+  readonly navigator: Navigator;
+  /** Closes the search screen with no result. */
+  close(): void;
+  /** Replaces the query; the view on screen is built again with it. */
+  setQuery(query: string): void;
+}
+
+/** Supplies everything on the search screen except the query field itself. */
+export interface SearchDelegate {
+  /** The control before the query field (a back button, say). */
+  buildLeading(context: SearchContext): ReactNode;
+  /** The controls after the query field. */
+  buildActions(context: SearchContext): ReactNode;
+  /** Shown while the query is being edited. The view owns its scrolling. */
+  buildSuggestions(query: string, context: SearchContext): ReactNode;
+  /** Shown once the query has been submitted. The view owns its scrolling. */
+  buildResults(query: string, context: SearchContext): ReactNode;
+}
+
+type Showing = 'suggestions' | 'results';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  margin: -1,
+  padding: 0,
+  border: 0,
+} as const;
+
+/**
+ * The full-screen search: a query field in the top bar, the delegate's suggestions while the query is
+ * edited and its results after the keyboard's search action. Push it like any screen; back closes it.
+ */
+export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
+  const navigator = useNavigator();
+  const [query, setQuery] = useState('');
+  const [showing, setShowing] = useState<Showing>('suggestions');
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    field.current?.focus({ preventScroll: true });
+  }, []);
+
+  const context = useMemo<SearchContext>(
+    () => ({ navigator, close: () => navigator.pop(), setQuery }),
+    [navigator],
+  );
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    setShowing('results');
+    // Lets the on-screen keyboard go; focusing the field again returns to the suggestions.
+    field.current?.blur();
+  };
+
+  return (
+    <>
+      <AppBar position="static" enableColorOnDark>
+        <Toolbar sx={{ gap: 1, paddingTop: 'env(safe-area-inset-top)' }}>
+          <Box component="h1" sx={visuallyHidden}>
+            Search
+          </Box>
+          {delegate.buildLeading(context)}
+          <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <InputBase
+              inputRef={field}
+              type="search"
+              value={query}
+              onChange={(event) => setQuery(event.target.value)}
+              onFocus={() => setShowing('suggestions')}
+              slotProps={{
+                input: {
+                  'aria-label': 'Search',
+                  enterKeyHint: 'search',
+                  autoComplete: 'off',
+                  spellCheck: false,
+                },
+              }}
+              sx={{
+                flex: 1,
+                color: 'inherit',
+                fontSize: '1.125rem',
+                // The delegate's own clear action stands beside the field; one is enough.
+                '& input::-webkit-search-cancel-button': { appearance: 'none' },
+              }}
+            />
+          </Box>
+          {delegate.buildActions(context)}
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        {showing === 'suggestions'
+          ? delegate.buildSuggestions(query, context)
+          : delegate.buildResults(query, context)}
+      </Box>
+    </>
+  );
+}
