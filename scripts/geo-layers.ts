@@ -3,7 +3,10 @@ import { createRequire } from 'node:module';
 import { feature, mesh } from 'topojson-client';
 import { presimplify, quantile, simplify } from 'topojson-simplify';
 import type { Feature, FeatureCollection, Geometry, MultiLineString, Position } from 'geojson';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { GeometryCollection, Objects, Topology } from 'topojson-specification';
+
+/** An atlas as the packages ship it; their shapes carry no properties that the map uses. */
+type Atlas = Topology<Objects>;
 
 /** The file names under public/assets/geo/ that the map view fetches. */
 export const GEO_FILES = {
@@ -19,17 +22,17 @@ const DECIMALS = 3;
 
 const require = createRequire(import.meta.url);
 
-function readTopology(packagePath: string): Topology {
-  return JSON.parse(readFileSync(require.resolve(packagePath), 'utf8')) as Topology;
+function readTopology(packagePath: string): Atlas {
+  return JSON.parse(readFileSync(require.resolve(packagePath), 'utf8')) as Atlas;
 }
 
 /** Keeps the most significant share of a topology's points; shared arcs stay shared. */
-function simplified(topology: Topology, keep: number): Topology {
+function simplified(topology: Atlas, keep: number): Atlas {
   const weighted = presimplify(topology);
   return simplify(weighted, quantile(weighted, keep));
 }
 
-function collection(topology: Topology, name: string): GeometryCollection {
+function collection(topology: Atlas, name: string): GeometryCollection {
   const object = topology.objects[name];
   if (object === undefined || object.type !== 'GeometryCollection') {
     throw new Error(`The topology has no geometry collection "${name}"`);
@@ -85,7 +88,7 @@ function featureCollection(geometries: readonly Geometry[]): FeatureCollection {
 }
 
 /** Interior borders only: an arc shared by two different shapes. Coasts come from the land fill. */
-function interiorBorders(topology: Topology, name: string): MultiLineString {
+function interiorBorders(topology: Atlas, name: string): MultiLineString {
   return mesh(topology, collection(topology, name), (a, b) => a !== b);
 }
 

@@ -1,4 +1,5 @@
 import { linkOpenerPlugin } from './link-opener';
+import { registerMapView } from './map-view';
 import { registerPlugins, type Plugin } from './plugins';
 import { webPreferenceStore } from './preferences';
 import { registerServiceWorker } from './service-worker';
@@ -7,6 +8,7 @@ import { registerWebStoreServices } from './store-services';
 
 /** The app's plugins, registered in this order before the first render. */
 export const PLUGINS: readonly Plugin[] = [
+  { name: 'mapView', register: registerMapView },
   { name: 'preferences', register: () => provide('preferences', webPreferenceStore) },
   { name: 'sqlite', register: registerWebStoreServices },
   linkOpenerPlugin,

@@ -62,11 +62,21 @@ export interface MapCamera {
   tilt: number;
 }
 
+/** The base map's colours (CSS colours), taken from the current theme's scheme by the caller. */
+export interface MapColors {
+  water: string;
+  land: string;
+  countryBorder: string;
+  stateBorder: string;
+  popupBackground: string;
+  popupText: string;
+}
+
 export interface MapViewProps {
   initialCamera: MapCamera;
   markers: readonly MapMarker[];
-  dark: boolean;
-  /** Called once when the map has been created. */
+  colors: MapColors;
+  /** Called once each time a map has been created. */
   onMapCreated?: () => void;
 }
 
