@@ -1,0 +1,114 @@
+import { useEffect, useEffectEvent, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useAppTheme } from '../../core/app-theme-context';
+import { useWindowSize } from '../../platform/display';
+
+/** A screen's query method: asks a new repository and yields the records. */
+export type ListQuery<T> = () => Promise<readonly T[]>;
+
+export interface ListViewProps<T> {
+  readonly items: readonly T[];
+}
+
+/** One width view of a responsive list screen: lays the given records out. */
+export type ListView<T> = ComponentType<ListViewProps<T>>;
+
+export type ViewKind = 'mobile' | 'tablet' | 'desktop';
+
+export interface ResponsiveViews<T> {
+  readonly mobile: ListView<T>;
+  readonly tablet: ListView<T>;
+  readonly desktop: ListView<T>;
+}
+
+export const TABLET_MIN_WIDTH = 600;
+export const DESKTOP_MIN_WIDTH = 1000;
+
+/** The view for a window width: below 600 mobile, below 1000 tablet, from 1000 desktop. */
+export function viewKindForWidth(width: number): ViewKind {
+  if (width < TABLET_MIN_WIDTH) return 'mobile';
+  if (width < DESKTOP_MIN_WIDTH) return 'tablet';
+  return 'desktop';
+}
+
+/** The centred indicator shown until a list screen has a result. */
+export function ListProgress() {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+/**
+ * Runs the query on mount and again whenever `rebuild` changes, keeping the last completed list while
+ * a repeated query runs. Answers undefined (show the indicator) before the first result and while the
+ * latest query's outcome is a failure. Failures are logged, never shown.
+ */
+export function useListQuery<T>(query: ListQuery<T>, rebuild: string): readonly T[] | undefined {
+  const [items, setItems] = useState<readonly T[] | undefined>(undefined);
+  const [latestFailed, setLatestFailed] = useState(false);
+  const started = useRef(0);
+  const run = useEffectEvent(() => query());
+
+  useEffect(() => {
+    started.current += 1;
+    const mine = started.current;
+    run().then(
+      (list) => {
+        // A superseded query still stores its list: every query of a screen yields an equal one.
+        setItems(list);
+        if (mine === started.current) setLatestFailed(false);
+      },
+      (error: unknown) => {
+        if (mine === started.current) setLatestFailed(true);
+        console.error(error);
+      },
+    );
+  }, [rebuild]);
+
+  return latestFailed ? undefined : items;
+}
+
+export interface ResponsiveListScreenProps<T> {
+  query: ListQuery<T>;
+  views: ResponsiveViews<T>;
+}
+
+/** A list screen that lays its records out by the width of the whole window. */
+export function ResponsiveListScreen<T>({ query, views }: ResponsiveListScreenProps<T>) {
+  const { width } = useWindowSize();
+  const { isDark } = useAppTheme();
+  const kind = viewKindForWidth(width);
+  const items = useListQuery(query, `${kind}:${isDark ? 'dark' : 'light'}`);
+  if (items === undefined) return <ListProgress />;
+  const View = views[kind];
+  return <View items={items} />;
+}
+
+export interface PlainListScreenProps<T> {
+  query: ListQuery<T>;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** Gives the row's React key; the index when omitted. */
+  rowKey?: (item: T, index: number) => string | number;
+}
+
+/** A list screen of one column whose rows are all built at once. */
+export function PlainListScreen<T>({ query, renderRow, rowKey }: PlainListScreenProps<T>) {
+  const { isDark } = useAppTheme();
+  const items = useListQuery(query, isDark ? 'dark' : 'light');
+  if (items === undefined) return <ListProgress />;
+  return (
+    <Box
+      role="list"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
+    >
+      {items.map((item, index) => (
+        <Box key={rowKey?.(item, index) ?? index} role="listitem" sx={{ paddingX: '10px' }}>
+          {renderRow(item, index)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
