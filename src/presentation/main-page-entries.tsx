@@ -10,6 +10,10 @@ import DownloadIcon from '@mui/icons-material/Download';
 import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 import type { Navigator } from '../platform/navigation';
 import { FaIcon } from './widgets/fa-icon';
+import { CategoryListPage } from './category-list-page';
+import { HomePage } from './home-page';
+import { HotlineListPage } from './hotline-list-page';
+import { ResourceListPage } from './resource-list-page';
 import { EmergencyPage } from './emergency-page';
 
 export interface TabEntry {
@@ -28,13 +32,13 @@ export interface DrawerEntry {
 
 // The four bottom tabs, in order. Each tab's screen is made anew whenever the tab is selected.
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { key: 'home', label: 'Home', icon: <HomeIcon />, screen: () => null },
-  { key: 'categories', label: 'Categories', icon: <CategoryIcon />, screen: () => null },
+  { key: 'home', label: 'Home', icon: <HomeIcon />, screen: () => <HomePage /> },
+  { key: 'categories', label: 'Categories', icon: <CategoryIcon />, screen: () => <CategoryListPage /> },
   {
     key: 'hotlines',
     label: 'Hotlines',
     icon: <FaIcon glyph={{ codePoint: 0xf095, style: 'solid' }} size={22} color="currentColor" />,
-    screen: () => null,
+    screen: () => <HotlineListPage />,
   },
   { key: 'emergency', label: 'Emergency', icon: <EmergencyIcon />, screen: () => <EmergencyPage /> },
 ];
@@ -44,7 +48,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     title: 'Browse Resources',
     icon: <FaIcon glyph={{ codePoint: 0xf15d, style: 'solid' }} size={22} color="currentColor" />,
-    run: () => undefined,
+    run: (navigator) => navigator.push(<ResourceListPage />),
   },
   { title: 'Helpful Apps', icon: <AppsIcon />, run: () => undefined },
   { title: 'Resilience Skills', icon: <BusinessCenterIcon />, run: () => undefined },

@@ -17,6 +17,8 @@ export interface VirtualGridProps<T> {
 
 /** Horizontal inset of every item inside its cell. */
 export const ITEM_INSET_PX = 10;
+/** The space a raised card keeps above and below itself, as the toolkit's cards do. */
+export const CARD_MARGIN_PX = 4;
 const DEFAULT_ESTIMATE_PX = 260;
 
 interface Viewport {
@@ -124,6 +126,7 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
                 left: `calc(${placement.column} * (${columnWidth} + ${columnGap}px))`,
                 width: `calc(${columnWidth})`,
                 paddingX: `${ITEM_INSET_PX}px`,
+                paddingY: `${CARD_MARGIN_PX}px`,
                 boxSizing: 'border-box',
               }}
             >

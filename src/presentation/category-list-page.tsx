@@ -1,0 +1,43 @@
+import Card from '@mui/material/Card';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import type { Category } from '../model/category';
+import { useNavigator } from '../platform/navigation';
+import { DatabaseHelper } from '../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { FaHelper } from '../utility/fa-helper';
+import { ResourceListCatPage } from './resource-list-cat-page';
+import { FaIcon } from './widgets/fa-icon';
+import { PlainListScreen } from './widgets/list-frame';
+
+function _getCategories(): Promise<Category[]> {
+  return new SqliteResourceRepository(DatabaseHelper.instance).getCategories();
+}
+
+function CategoryRow({ category }: { category: Category }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  return (
+    <Card elevation={3} sx={{ borderRadius: '10px' }}>
+      <ListItemButton onClick={() => navigator.push(<ResourceListCatPage category={category} />)}>
+        <ListItemIcon>
+          <FaIcon glyph={FaHelper.getIconFromName(category.icon ?? '')} color={theme.palette.primary.main} />
+        </ListItemIcon>
+        <ListItemText primary={category.name} />
+      </ListItemButton>
+    </Card>
+  );
+}
+
+/** The Categories tab: every category with its icon; a tap opens its resources. */
+export function CategoryListPage() {
+  return (
+    <PlainListScreen
+      query={_getCategories}
+      rowKey={(category, index) => category.id ?? `row-${index}`}
+      renderRow={(category) => <CategoryRow category={category} />}
+    />
+  );
+}

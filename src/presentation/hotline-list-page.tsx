@@ -1,0 +1,34 @@
+import type { Resource } from '../model/resource';
+import { DatabaseHelper } from '../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { LazyColumn } from './widgets/lazy-column';
+import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from './widgets/list-frame';
+import { MasonryGrid } from './widgets/masonry-grid';
+import { renderResourceCard } from './widgets/resource-card';
+
+export function HotlineListMobileView({ items }: ListViewProps<Resource>) {
+  return <LazyColumn items={items} renderItem={renderResourceCard} />;
+}
+
+export function HotlineListTabletView({ items }: ListViewProps<Resource>) {
+  return <MasonryGrid items={items} columns={2} renderItem={renderResourceCard} />;
+}
+
+export function HotlineListDesktopView({ items }: ListViewProps<Resource>) {
+  return <MasonryGrid items={items} columns={3} renderItem={renderResourceCard} />;
+}
+
+const HOTLINE_VIEWS: ResponsiveViews<Resource> = {
+  mobile: HotlineListMobileView,
+  tablet: HotlineListTabletView,
+  desktop: HotlineListDesktopView,
+};
+
+function _getHotlines(): Promise<Resource[]> {
+  return new SqliteResourceRepository(DatabaseHelper.instance).getHotlines();
+}
+
+/** The Hotlines tab: the resources that have a phone number. */
+export function HotlineListPage() {
+  return <ResponsiveListScreen query={_getHotlines} views={HOTLINE_VIEWS} />;
+}

@@ -1,0 +1,56 @@
+import { useRef } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ShareIcon from '@mui/icons-material/Share';
+import type { Category } from '../model/category';
+import type { Resource } from '../model/resource';
+import { DatabaseHelper } from '../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { UrlHelper } from '../utility/url-helper';
+import { RESOURCE_LIST_VIEWS } from './resource-list-page';
+import { ResponsiveListScreen } from './widgets/list-frame';
+import { contactLines, type ShareText } from './widgets/resource-card';
+import { ScreenScaffold } from './widgets/screen-scaffold';
+
+const SEPARATOR = '\n\n --- \n\n';
+
+/** The e-mail that shares every resource of a category, each entry closed by the separator. */
+export function categoryShareText(category: Category, resources: readonly Resource[]): ShareText {
+  let body = '';
+  for (const resource of resources) {
+    body += `${resource.name ?? ''}\n\n${resource.description ?? ''}\n${contactLines(resource)}${SEPARATOR}`;
+  }
+  return { subject: `Resilience Resources - ${category.name ?? ''}`, body };
+}
+
+/** The resources of one category, with an action that e-mails all of them. */
+export function ResourceListCatPage({ category }: { category: Category }) {
+  // The list of the last completed query: the one on screen, and the one that is shared.
+  const resources = useRef<readonly Resource[] | undefined>(undefined);
+
+  const getResources = async (): Promise<Resource[]> => {
+    // A category without an id is refused by the repository, which leaves the indicator showing.
+    const list = await new SqliteResourceRepository(DatabaseHelper.instance).getResourcesByCategoryId(category.id ?? Number.NaN);
+    resources.current = list;
+    return list;
+  };
+
+  const shareAll = () => {
+    const loaded = resources.current;
+    if (loaded === undefined) return;
+    const { subject, body } = categoryShareText(category, loaded);
+    UrlHelper.sendEmail(subject, body);
+  };
+
+  return (
+    <ScreenScaffold
+      title={category.name ?? ''}
+      actions={
+        <IconButton edge="end" color="inherit" aria-label="Share all by e-mail" onClick={shareAll}>
+          <ShareIcon />
+        </IconButton>
+      }
+    >
+      <ResponsiveListScreen query={getResources} views={RESOURCE_LIST_VIEWS} />
+    </ScreenScaffold>
+  );
+}

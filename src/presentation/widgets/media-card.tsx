@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardHeader from '@mui/material/CardHeader';
+import Typography from '@mui/material/Typography';
+import { ownAssetPath } from '../../utility/asset-path';
+import { UrlHelper } from '../../utility/url-helper';
+import { LogoAvatar } from './logo-avatar';
+
+export interface MediaCardProps {
+  title: string | undefined;
+  subtitle: string | undefined;
+  description: string | undefined;
+  /** Path of a picture among the app's own assets. */
+  imagePath: string | undefined;
+  link?: string;
+}
+
+const GAP_PX = 16;
+
+/** A home feed item: header, picture, text and, with a link, "Learn more". */
+export function MediaCard({ title, subtitle, description, imagePath, link }: MediaCardProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = ownAssetPath(imagePath);
+  return (
+    <Card elevation={3} sx={{ overflow: 'hidden' }} data-testid="media-card">
+      <CardHeader
+        avatar={<LogoAvatar />}
+        title={title}
+        subheader={subtitle}
+        slotProps={{ title: { component: 'h2', variant: 'subtitle1', sx: { fontWeight: 500, lineHeight: 1.3 } } }}
+      />
+      {picture !== undefined && !pictureFailed && (
+        // A missing picture leaves no broken-image sign behind: the card goes on without it.
+        <Box
+          component="img"
+          src={picture}
+          alt=""
+          onError={() => setPictureFailed(true)}
+          sx={{ display: 'block', maxWidth: '100%', height: 'auto', marginX: 'auto' }}
+        />
+      )}
+      <Typography variant="body2" sx={{ paddingX: 2, paddingTop: `${GAP_PX}px`, whiteSpace: 'pre-line' }}>
+        {description}
+      </Typography>
+      {link === undefined ? (
+        <Box sx={{ height: GAP_PX }} />
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-start', padding: 1 }}>
+          <Button
+            onClick={() => {
+              // Not awaited: a refused address surfaces as an unhandled rejection, which is logged.
+              UrlHelper.launchBrowser(link);
+            }}
+          >
+            Learn more
+          </Button>
+        </Box>
+      )}
+    </Card>
+  );
+}
