@@ -66,8 +66,11 @@ describe('guide sections', () => {
     );
   });
 
-  it('ends the e-mail with the last section when the guide has no PDF', () => {
-    const body = guideEmailBody(new Guide(REQUIRED));
+  it.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+  ])('ends the e-mail with the last section when the guide has %s', (_case, urlLink) => {
+    const body = guideEmailBody(new Guide({ ...REQUIRED, urlLink }));
     expect(body.endsWith('\n\nLeadership Considerations\nC')).toBe(true);
     expect(body).not.toContain('PDF File');
   });

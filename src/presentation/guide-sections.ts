@@ -38,6 +38,11 @@ export function guideSections(guide: Guide): GuideSection[] {
   return [opening, ...later];
 }
 
+/** The address of the guide's PDF; an empty text names no document either. */
+export function guidePdfAddress(guide: Guide): string | undefined {
+  return guide.urlLink === '' ? undefined : guide.urlLink;
+}
+
 export function guideEmailSubject(guide: Guide): string {
   return `Resilience Quick Guide - ${guide.name ?? ''}`;
 }
@@ -50,6 +55,7 @@ export function guideEmailBody(guide: Guide): string {
   const [opening, ...later] = guideSections(guide);
   let body = opening === undefined ? '' : `${opening.heading}\n\n${opening.body}`;
   for (const section of later) body += `\n\n${section.heading}\n${section.body}`;
-  if (guide.urlLink !== undefined) body += `\n\nPDF File: ${guide.urlLink}`;
+  const pdf = guidePdfAddress(guide);
+  if (pdf !== undefined) body += `\n\nPDF File: ${pdf}`;
   return body;
 }

@@ -14,6 +14,13 @@ import { CategoryListPage } from './category-list-page';
 import { HomePage } from './home-page';
 import { HotlineListPage } from './hotline-list-page';
 import { ResourceListPage } from './resource-list-page';
+import { UnitListPage } from './unit-list-page';
+import { ORG_GUIDE_URL } from '../core/org-guide';
+import { UrlHelper } from '../utility/url-helper';
+import { AppListPage } from './app-list-page';
+import { FaqPage } from './faq-page';
+import { GuidesListPage } from './guides-list-page';
+import { SkillListPage } from './skill-list-page';
 import { EmergencyPage } from './emergency-page';
 
 export interface TabEntry {
@@ -50,12 +57,13 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     icon: <FaIcon glyph={{ codePoint: 0xf15d, style: 'solid' }} size={22} color="currentColor" />,
     run: (navigator) => navigator.push(<ResourceListPage />),
   },
-  { title: 'Helpful Apps', icon: <AppsIcon />, run: () => undefined },
-  { title: 'Resilience Skills', icon: <BusinessCenterIcon />, run: () => undefined },
-  { title: 'Quick Guides', icon: <CollectionsBookmarkIcon />, run: () => undefined },
-  { title: 'VELK Units (List/Map)', icon: <MapIcon />, run: () => undefined },
-  { title: 'Orvalen Guide', icon: <DownloadIcon />, run: () => undefined },
-  { title: 'Frequently Asked Questions', icon: <QuestionMarkIcon />, run: () => undefined },
+  { title: 'Helpful Apps', icon: <AppsIcon />, run: (navigator) => navigator.push(<AppListPage />) },
+  { title: 'Resilience Skills', icon: <BusinessCenterIcon />, run: (navigator) => navigator.push(<SkillListPage />) },
+  { title: 'Quick Guides', icon: <CollectionsBookmarkIcon />, run: (navigator) => navigator.push(<GuidesListPage />) },
+  { title: 'VELK Units (List/Map)', icon: <MapIcon />, run: (navigator) => navigator.push(<UnitListPage />) },
+  // Not awaited; a refused address rejects to the handler of unhandled errors.
+  { title: 'Orvalen Guide', icon: <DownloadIcon />, run: () => UrlHelper.launchBrowser(ORG_GUIDE_URL) },
+  { title: 'Frequently Asked Questions', icon: <QuestionMarkIcon />, run: (navigator) => navigator.push(<FaqPage />) },
 ];
 
 /** What the top bar's search button does: open a search that starts empty. */

@@ -20,7 +20,7 @@ export function ExpandableRow({ summary, children }: ExpandableRowProps) {
       // Square drops the list-position rounding so every row has the same 10 px corners.
       square
       slotProps={{ heading: { component: 'h2' } }}
-      sx={{ borderRadius: '10px', overflow: 'hidden', '&::before': { display: 'none' } }}
+      sx={{ borderRadius: '10px', marginY: '4px', overflow: 'hidden', '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>{summary}</AccordionSummary>
       <AccordionDetails>{children}</AccordionDetails>

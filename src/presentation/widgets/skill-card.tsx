@@ -10,7 +10,7 @@ import { LogoAvatar } from './logo-avatar';
 export function SkillCard({ skill }: { skill: Skill }) {
   const theme = useTheme();
   return (
-    <Card elevation={3} sx={{ overflow: 'hidden' }} data-testid="skill-card">
+    <Card elevation={3} sx={{ overflow: 'hidden', marginY: '4px' }} data-testid="skill-card">
       <CardHeader
         avatar={<LogoAvatar />}
         title={skill.skill}

@@ -1,0 +1,28 @@
+import Typography from '@mui/material/Typography';
+import type { Faq } from '../model/faq';
+import { DatabaseHelper } from '../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { ExpandableRow } from './widgets/expandable-row';
+import { PlainListScreen } from './widgets/list-frame';
+import { ScreenScaffold } from './widgets/screen-scaffold';
+
+function getQuestions(): Promise<Faq[]> {
+  return new SqliteResourceRepository(DatabaseHelper.instance).getFaqs();
+}
+
+function FaqRow({ faq }: { faq: Faq }) {
+  return (
+    <ExpandableRow summary={<Typography>{faq.question}</Typography>}>
+      <Typography variant="body2">{faq.response}</Typography>
+    </ExpandableRow>
+  );
+}
+
+/** The questions in ascending id; each opens in place to its answer. */
+export function FaqPage() {
+  return (
+    <ScreenScaffold title="Frequently Asked Questions">
+      <PlainListScreen query={getQuestions} rowKey={(faq, index) => faq.id ?? `row-${index}`} renderRow={(faq) => <FaqRow faq={faq} />} />
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,30 @@
+import type { Skill } from '../model/skill';
+import { DatabaseHelper } from '../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { LazyColumn } from './widgets/lazy-column';
+import { ResponsiveListScreen, type ListViewProps } from './widgets/list-frame';
+import { MasonryGrid } from './widgets/masonry-grid';
+import { ScreenScaffold } from './widgets/screen-scaffold';
+import { SkillCard } from './widgets/skill-card';
+
+function _getSkills(): Promise<Skill[]> {
+  return new SqliteResourceRepository(DatabaseHelper.instance).getSkills();
+}
+
+const renderSkill = (skill: Skill) => <SkillCard skill={skill} />;
+
+export const SkillListMobileView = ({ items }: ListViewProps<Skill>) => <LazyColumn items={items} renderItem={renderSkill} />;
+export const SkillListTabletView = ({ items }: ListViewProps<Skill>) => <MasonryGrid items={items} columns={2} renderItem={renderSkill} />;
+// The skills' texts are long; they stay in two columns on the widest windows too.
+export const SkillListDesktopView = ({ items }: ListViewProps<Skill>) => <MasonryGrid items={items} columns={2} renderItem={renderSkill} />;
+
+const SKILL_VIEWS = { mobile: SkillListMobileView, tablet: SkillListTabletView, desktop: SkillListDesktopView };
+
+/** The resilience skills, each as a card, in ascending id. */
+export function SkillListPage() {
+  return (
+    <ScreenScaffold title="Resilience Skills">
+      <ResponsiveListScreen query={_getSkills} views={SKILL_VIEWS} />
+    </ScreenScaffold>
+  );
+}
