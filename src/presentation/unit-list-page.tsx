@@ -1,0 +1,55 @@
+import { Suspense, lazy } from 'react';
+import IconButton from '@mui/material/IconButton';
+import MapIcon from '@mui/icons-material/Map';
+import type { Unit } from '../model/unit';
+import { useNavigator } from '../platform/navigation';
+import { DatabaseHelper } from '../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { UNITS_TITLE } from './units-title';
+import { ResponsiveListScreen, type ListViewProps } from './widgets/list-frame';
+import { LazyColumn } from './widgets/lazy-column';
+import { MasonryGrid } from './widgets/masonry-grid';
+import { ScreenScaffold } from './widgets/screen-scaffold';
+import { UnitCard } from './widgets/unit-card';
+
+// The map's code is fetched only when the map is first opened.
+const MapPage = lazy(() => import('./map-page').then((module) => ({ default: module.MapPage })));
+
+/** The query method of the unit list: all units, by name. */
+export function getUnits(): Promise<Unit[]> {
+  return new SqliteResourceRepository(DatabaseHelper.instance).getUnits();
+}
+
+const renderUnit = (unit: Unit) => <UnitCard unit={unit} />;
+
+export const UnitListMobileView = ({ items }: ListViewProps<Unit>) => <LazyColumn items={items} renderItem={renderUnit} />;
+export const UnitListTabletView = ({ items }: ListViewProps<Unit>) => <MasonryGrid items={items} columns={2} renderItem={renderUnit} />;
+export const UnitListDesktopView = ({ items }: ListViewProps<Unit>) => <MasonryGrid items={items} columns={3} renderItem={renderUnit} />;
+
+const VIEWS = { mobile: UnitListMobileView, tablet: UnitListTabletView, desktop: UnitListDesktopView };
+
+/** The map screen, with its bar shown at once while the map's code arrives. */
+function LazyMapPage() {
+  return (
+    <Suspense fallback={<ScreenScaffold title={UNITS_TITLE}>{null}</ScreenScaffold>}>
+      <MapPage />
+    </Suspense>
+  );
+}
+
+/** The organisation's units as cards; the bar's map action works even while the list loads. */
+export function UnitListPage() {
+  const navigator = useNavigator();
+  return (
+    <ScreenScaffold
+      title={UNITS_TITLE}
+      actions={
+        <IconButton color="inherit" edge="end" aria-label="Show map" onClick={() => navigator.push(<LazyMapPage />)}>
+          <MapIcon />
+        </IconButton>
+      }
+    >
+      <ResponsiveListScreen query={getUnits} views={VIEWS} />
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,39 @@
+import Avatar from '@mui/material/Avatar';
+import Card from '@mui/material/Card';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { Unit } from '../../model/unit';
+import { UrlHelper } from '../../utility/url-helper';
+
+export const ROUNDEL_PATH = 'assets/images/tirm_roundel.png';
+
+/** One unit: the roundel, its name and base; a tap opens the unit's page when it has one. */
+export function UnitCard({ unit }: { unit: Unit }) {
+  const { link } = unit;
+  const content = (
+    <>
+      <ListItemAvatar>
+        <Avatar src={ROUNDEL_PATH} alt="" sx={{ backgroundColor: 'transparent' }} />
+      </ListItemAvatar>
+      <ListItemText primary={unit.name} secondary={unit.base} />
+    </>
+  );
+  return (
+    <Card elevation={3} sx={{ marginY: '4px' }} data-testid="unit-card">
+      {link === undefined ? (
+        <ListItem component="div">{content}</ListItem>
+      ) : (
+        <ListItemButton
+          onClick={() => {
+            // Not awaited: a refused address surfaces as an unhandled rejection, which is logged.
+            UrlHelper.launchBrowser(link);
+          }}
+        >
+          {content}
+        </ListItemButton>
+      )}
+    </Card>
+  );
+}
