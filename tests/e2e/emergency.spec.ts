@@ -26,7 +26,8 @@ test.describe('Emergency tab', () => {
     await page.getByText('Sexual Assault Help', { exact: true }).click();
     await handOvers.expectHandedOver('tel:8779955247');
     const crisis = page.getByRole('button', { name: 'Call Military Crisis Line' });
-    await crisis.getByTestId('PhoneIcon').click();
+    // The trailing phone icon is the row's only SVG; the leading glyph is text in the icon font.
+    await crisis.locator('svg').click();
     await handOvers.expectHandedOver('tel:8002738255');
     expect(handOvers.urls).toEqual(['tel:8779955247', 'tel:8002738255']);
     // The hand-over leaves the app where it was.
@@ -53,10 +54,7 @@ test.describe('Emergency tab', () => {
     await page.keyboard.press('Enter');
     const row = page.getByRole('button', { name: 'Call Sexual Assault Help' });
     await tabTo(page, row);
-    const ring = await row.evaluate(
-      (el) => getComputedStyle(el).outlineStyle !== 'none' || el.matches(':focus-visible'),
-    );
-    expect(ring).toBe(true);
+    await expect(row).toHaveClass(/Mui-focusVisible/);
     await page.keyboard.press('Enter');
     await handOvers.expectHandedOver('tel:8779955247');
   });
@@ -67,13 +65,16 @@ test.describe('Emergency tab', () => {
       const box = await page.getByRole('button', { name }).boundingBox();
       expect(box?.height).toBeGreaterThanOrEqual(44);
     }
-    const loaded = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return ['900', '400'].map((weight) =>
-        document.fonts.check(`${weight} 24px "Font Awesome 6 Free"`, '\uf4d6'),
-      );
-    });
-    expect(loaded).toEqual([true, true]);
+    // Only the solid style is drawn here, so only that face is fetched.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.family.includes('Font Awesome 6 Free') && face.status === 'loaded')
+            .map((face) => face.weight),
+        ),
+      )
+      .toEqual(['900']);
   });
 
   test('steps wrap within the window width less 160 px', async ({ page }) => {
@@ -84,6 +85,8 @@ test.describe('Emergency tab', () => {
   });
 
   test('passes axe in both themes, with the logo as a silhouette in the dark one', async ({ page }) => {
+    // No colour transition half-way through when axe measures contrast.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await openEmergencyTab(page);
     await expect(page.locator('[data-logo-avatar]')).toHaveAttribute('data-logo-avatar', 'image');
     await expectAccessible(page);
