@@ -26,10 +26,16 @@ async function main(): Promise<void> {
     if (typeof link !== 'string' || !link.startsWith('assets/docs/')) continue;
     documents.push(renderGuidePdf(guide).then((pdf) => writeAsset(link, pdf)));
   }
-  documents.push(renderOrganisationGuidePdf(source.tables.get('units') ?? []).then((pdf) => writeAsset(ORGANISATION_GUIDE, pdf)));
+  documents.push(
+    renderOrganisationGuidePdf(source.tables.get('units') ?? []).then((pdf) =>
+      writeAsset(ORGANISATION_GUIDE, pdf),
+    ),
+  );
   await Promise.all(documents);
   const counts = [...source.tables].map(([table, rows]) => `${rows.length} ${table}`).join(', ');
-  console.log(`content:build: lanternpost.db (${counts}, ${source.links.length} links) and ${documents.length} documents`);
+  console.log(
+    `content:build: lanternpost.db (${counts}, ${source.links.length} links) and ${documents.length} documents`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadContentSource } from './content-source';
-import { ContentFileError, checkContentDatabase, DEFAULT_PUBLIC_DIR, formatProblem, staleChecks } from './content-rules';
+import {
+  ContentFileError,
+  checkContentDatabase,
+  DEFAULT_PUBLIC_DIR,
+  formatProblem,
+  staleChecks,
+} from './content-rules';
 import { loadSql } from './node-sql';
 
 const path = resolve(process.argv[2] ?? join(DEFAULT_PUBLIC_DIR, 'assets', 'databases', 'lanternpost.db'));
@@ -15,7 +21,8 @@ async function main(): Promise<number> {
     console.error(`content:check: ${path}: cannot read the file${code ? ` (${code})` : ''}`);
     return 1;
   }
-  for (const warning of staleChecks(loadContentSource().checks, new Date())) console.warn(`warning: ${warning}`);
+  for (const warning of staleChecks(loadContentSource().checks, new Date()))
+    console.warn(`warning: ${warning}`);
   const report = checkContentDatabase(await loadSql(), bytes, DEFAULT_PUBLIC_DIR);
   for (const problem of report.problems) console.error(formatProblem(problem));
   if (report.problems.length > 0) {
@@ -32,7 +39,12 @@ main().then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    const message = error instanceof ContentFileError ? error.message : error instanceof Error ? error.message : String(error);
+    const message =
+      error instanceof ContentFileError
+        ? error.message
+        : error instanceof Error
+          ? error.message
+          : String(error);
     console.error(`content:check: ${path}: ${message}`);
     process.exitCode = 1;
   },

@@ -3,9 +3,16 @@ import type { ContentSource, SourceRow, SourceValue } from './content-source';
 import { JOIN_TABLE } from './content-tables';
 
 /** Inserts rows with one prepared statement; the caller holds the transaction. */
-export function insertRows(db: Database, table: string, columns: readonly string[], rows: Iterable<readonly SourceValue[]>): void {
+export function insertRows(
+  db: Database,
+  table: string,
+  columns: readonly string[],
+  rows: Iterable<readonly SourceValue[]>,
+): void {
   const quoted = columns.map((column) => `"${column}"`).join(', ');
-  const statement = db.prepare(`INSERT INTO "${table}" (${quoted}) VALUES (${columns.map(() => '?').join(', ')})`);
+  const statement = db.prepare(
+    `INSERT INTO "${table}" (${quoted}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
   try {
     for (const row of rows) statement.run([...row]);
   } finally {
@@ -21,7 +28,12 @@ function* valuesOf(rows: readonly SourceRow[], columns: readonly string[]): Gene
  * Creates the schema and fills every table from the source inside one transaction. The same source
  * gives the same bytes: rows go in in file order and nothing depends on time.
  */
-export function createContentDatabase(SQL: SqlJsStatic, schema: string, source: ContentSource, extend?: (db: Database) => void): Uint8Array {
+export function createContentDatabase(
+  SQL: SqlJsStatic,
+  schema: string,
+  source: ContentSource,
+  extend?: (db: Database) => void,
+): Uint8Array {
   const db = new SQL.Database();
   try {
     db.run(schema);

@@ -9,7 +9,10 @@ export const GUIDE_SECTIONS: readonly { readonly column: string; readonly headin
   { column: 'risk_factors', heading: 'Recognizing Distress in Individuals with Risk Factors' },
   { column: 'vigilance', heading: 'In addition, wingmen must be vigilant when someone shows:' },
   { column: 'action', heading: 'Recommended Wingman Action' },
-  { column: 'assistance', heading: 'Seek immediate assistance from the Mental Health Clinic for any of the following:' },
+  {
+    column: 'assistance',
+    heading: 'Seek immediate assistance from the Mental Health Clinic for any of the following:',
+  },
   { column: 'considerations', heading: 'Leadership Considerations' },
 ];
 
@@ -27,7 +30,14 @@ function renderPdf(title: string, write: Writer): Promise<Buffer> {
   const doc = new PDFDocument({
     size: 'LETTER',
     margin: 64,
-    info: { Title: title, Author: 'VELK', Creator: 'Lanternpost', Producer: 'Lanternpost', CreationDate: FIXED_DATE, ModDate: FIXED_DATE },
+    info: {
+      Title: title,
+      Author: 'VELK',
+      Creator: 'Lanternpost',
+      Producer: 'Lanternpost',
+      CreationDate: FIXED_DATE,
+      ModDate: FIXED_DATE,
+    },
   });
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -62,13 +72,20 @@ export function renderGuidePdf(guide: SourceRow): Promise<Buffer> {
   const name = text(guide, 'name') ?? '';
   return renderPdf(name, (doc) => {
     titleBlock(doc, name, text(guide, 'subtitle') ?? '');
-    doc.fillColor(INK).font('Helvetica').fontSize(11).text(text(guide, 'description') ?? '', { lineGap: 2 });
+    doc
+      .fillColor(INK)
+      .font('Helvetica')
+      .fontSize(11)
+      .text(text(guide, 'description') ?? '', { lineGap: 2 });
     doc.moveDown(1);
     for (const { column, heading } of GUIDE_SECTIONS) {
       const body = text(guide, column);
       if (body !== undefined) section(doc, heading, body);
     }
-    doc.fillColor('#44474e').fontSize(9).text('VELK Quick Guide. In an emergency call 911, or call or text 988.');
+    doc
+      .fillColor('#44474e')
+      .fontSize(9)
+      .text('VELK Quick Guide. In an emergency call 911, or call or text 988.');
   });
 }
 
@@ -95,9 +112,15 @@ export function renderOrganisationGuidePdf(units: readonly SourceRow[]): Promise
     doc.addPage();
     doc.fillColor(ACCENT).font('Helvetica-Bold').fontSize(16).text('Unit directory');
     doc.moveDown(0.5);
-    const sorted = [...units].sort((a, b) => (text(a, 'name') ?? '').localeCompare(text(b, 'name') ?? '', 'en'));
+    const sorted = [...units].sort((a, b) =>
+      (text(a, 'name') ?? '').localeCompare(text(b, 'name') ?? '', 'en'),
+    );
     for (const unit of sorted) {
-      doc.fillColor(INK).font('Helvetica-Bold').fontSize(11).text(text(unit, 'name') ?? '', { continued: true });
+      doc
+        .fillColor(INK)
+        .font('Helvetica-Bold')
+        .fontSize(11)
+        .text(text(unit, 'name') ?? '', { continued: true });
       doc.font('Helvetica').text(`  ${text(unit, 'base') ?? ''}`);
     }
   });

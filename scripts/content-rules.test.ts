@@ -14,20 +14,83 @@ const rows = (...list: SourceRow[]): readonly SourceRow[] => list;
 /** A small, valid content set: every table the app reads, one or two rows each. */
 const FIXTURE: ContentSource = {
   tables: new Map([
-    ['categories', rows({ id: 1, name: 'Crisis', icon: 'lifeRing' }, { id: 2, name: 'Family', icon: 'children' })],
+    [
+      'categories',
+      rows({ id: 1, name: 'Crisis', icon: 'lifeRing' }, { id: 2, name: 'Family', icon: 'children' }),
+    ],
     [
       'resources',
       rows(
-        { id: 1, name: 'Line One', type: 'Hotline', description: 'Calls.', link: 'https://one.example', voice: '988', sms: '988' },
-        { id: 2, name: 'Site Two', type: 'Website', description: 'Reads.', link: 'assets/docs/doc.pdf', voice: null, sms: null },
+        {
+          id: 1,
+          name: 'Line One',
+          type: 'Hotline',
+          description: 'Calls.',
+          link: 'https://one.example',
+          voice: '988',
+          sms: '988',
+        },
+        {
+          id: 2,
+          name: 'Site Two',
+          type: 'Website',
+          description: 'Reads.',
+          link: 'assets/docs/doc.pdf',
+          voice: null,
+          sms: null,
+        },
       ),
     ],
-    ['apps', rows({ id: 1, name: 'App', organization: 'Org', description: 'D', playstore: 'https://play.example/a', icon: 'icon.png' })],
+    [
+      'apps',
+      rows({
+        id: 1,
+        name: 'App',
+        organization: 'Org',
+        description: 'D',
+        playstore: 'https://play.example/a',
+        icon: 'icon.png',
+      }),
+    ],
     ['faqs', rows({ id: 1, question: 'Q?', response: 'A.' })],
-    ['feed', rows({ id: 1, title: 'T', subtitle: 'S', description: 'D', imageUrl: 'assets/images/pic.png', linkUrl: null, sortOrder: 1 })],
-    ['guides', rows({ id: 1, name: 'G', subtitle: 'S', description: 'D', signs: 'x', action: 'y', considerations: 'z', urlLink: 'assets/docs/doc.pdf' })],
+    [
+      'feed',
+      rows({
+        id: 1,
+        title: 'T',
+        subtitle: 'S',
+        description: 'D',
+        imageUrl: 'assets/images/pic.png',
+        linkUrl: null,
+        sortOrder: 1,
+      }),
+    ],
+    [
+      'guides',
+      rows({
+        id: 1,
+        name: 'G',
+        subtitle: 'S',
+        description: 'D',
+        signs: 'x',
+        action: 'y',
+        considerations: 'z',
+        urlLink: 'assets/docs/doc.pdf',
+      }),
+    ],
     ['skills', rows({ id: 1, skill: 'Breathe', description: 'D', usage: 'U' })],
-    ['units', rows({ id: 1, name: 'Unit', base: 'Base', state: 'PA', link: 'assets/docs/doc.pdf', lat: 40.5, long: -76.9 })],
+    [
+      'units',
+      rows({
+        id: 1,
+        name: 'Unit',
+        base: 'Base',
+        state: 'PA',
+        link: 'assets/docs/doc.pdf',
+        lat: 40.5,
+        long: -76.9,
+      }),
+    ],
   ]),
   links: [
     [1, 1],
@@ -61,7 +124,8 @@ function broken(sql: string): Uint8Array {
   }
 }
 
-const lines = (bytes: Uint8Array): string[] => checkContentDatabase(SQL, bytes, publicDir).problems.map(formatProblem);
+const lines = (bytes: Uint8Array): string[] =>
+  checkContentDatabase(SQL, bytes, publicDir).problems.map(formatProblem);
 
 describe('content check', () => {
   it('passes the fixture and counts its rows', () => {
@@ -72,7 +136,7 @@ describe('content check', () => {
   });
 
   // Untyped columns keep whatever storage class is written, as a hand-made database might.
-  const untypedUnits = "DROP TABLE units; CREATE TABLE units (id, name, base, state, link, lat, long);";
+  const untypedUnits = 'DROP TABLE units; CREATE TABLE units (id, name, base, state, link, lat, long);';
   const untypedResources =
     'DROP TABLE resources; CREATE TABLE resources (id, name NOT NULL, type, level, description, link, voice, sms, icon, image);';
 
@@ -90,31 +154,102 @@ describe('content check', () => {
       `${untypedResources} INSERT INTO resources VALUES (1, 'Line One', 'Hotline', NULL, 'D', NULL, 988, NULL, NULL, NULL), (2, 'Site Two', 'Website', NULL, 'D', NULL, NULL, NULL, NULL, NULL)`,
       'resources #1 voice: the app refuses the integer 988',
     ],
-    ['a text sort order', "UPDATE feed SET sortOrder = 'first'", 'feed #1 sortOrder: the app refuses "first"'],
-    ['a resource without type', 'UPDATE resources SET type = NULL WHERE id = 2', 'resources #2 type: is NULL, but the screen shows it'],
-    ['a blank guide section', "UPDATE guides SET signs = '  '", 'guides #1 signs: is empty, but the screen shows it'],
+    [
+      'a text sort order',
+      "UPDATE feed SET sortOrder = 'first'",
+      'feed #1 sortOrder: the app refuses "first"',
+    ],
+    [
+      'a resource without type',
+      'UPDATE resources SET type = NULL WHERE id = 2',
+      'resources #2 type: is NULL, but the screen shows it',
+    ],
+    [
+      'a blank guide section',
+      "UPDATE guides SET signs = '  '",
+      'guides #1 signs: is empty, but the screen shows it',
+    ],
     ['a skill without usage', 'UPDATE skills SET usage = NULL', 'skills #1 usage: is NULL'],
     ['an app without store address', 'UPDATE apps SET playstore = NULL', 'apps #1 playstore: is NULL'],
     ['a unit without link', 'UPDATE units SET link = NULL', 'units #1 link: is NULL'],
-    ['an icon the table lacks', "UPDATE categories SET icon = 'heart' WHERE id = 2", 'categories #2 icon: "heart" is not in the icon table'],
-    ['an icon name in the wrong case', "UPDATE categories SET icon = 'LifeRing' WHERE id = 1", 'categories #1 icon: "LifeRing" is not in the icon table'],
-    ['a missing feed picture', "UPDATE feed SET imageUrl = 'assets/images/gone.png'", 'feed #1 imageUrl: "assets/images/gone.png" is not an image'],
-    ['a feed picture outside the images', "UPDATE feed SET imageUrl = 'assets/images/../../secret.png'", 'feed #1 imageUrl:'],
+    [
+      'an icon the table lacks',
+      "UPDATE categories SET icon = 'heart' WHERE id = 2",
+      'categories #2 icon: "heart" is not in the icon table',
+    ],
+    [
+      'an icon name in the wrong case',
+      "UPDATE categories SET icon = 'LifeRing' WHERE id = 1",
+      'categories #1 icon: "LifeRing" is not in the icon table',
+    ],
+    [
+      'a missing feed picture',
+      "UPDATE feed SET imageUrl = 'assets/images/gone.png'",
+      'feed #1 imageUrl: "assets/images/gone.png" is not an image',
+    ],
+    [
+      'a feed picture outside the images',
+      "UPDATE feed SET imageUrl = 'assets/images/../../secret.png'",
+      'feed #1 imageUrl:',
+    ],
     ['a missing app icon', "UPDATE apps SET icon = 'gone.png'", 'apps #1 icon: "gone.png" is not an image'],
-    ['an http address', "UPDATE resources SET link = 'http://one.example' WHERE id = 1", 'resources #1 link: "http://one.example" is not an https address'],
-    ['a script address', "UPDATE feed SET linkUrl = 'javascript:alert(1)'", 'feed #1 linkUrl: "javascript:alert(1)" is not an https address'],
-    ['a missing bundled document', "UPDATE guides SET urlLink = 'assets/docs/gone.pdf'", 'guides #1 urlLink: names assets/docs/gone.pdf, which is not a bundled document'],
-    ['a relative address that is no document', "UPDATE units SET link = 'units.html'", 'units #1 link: "units.html" is neither an https address nor a path'],
-    ['a formatted phone number', "UPDATE resources SET voice = '800-273-8255' WHERE id = 1", 'resources #1 voice: "800-273-8255" must hold digits only'],
-    ['an empty text number', "UPDATE resources SET sms = '' WHERE id = 1", 'resources #1 sms: is empty; leave it NULL'],
+    [
+      'an http address',
+      "UPDATE resources SET link = 'http://one.example' WHERE id = 1",
+      'resources #1 link: "http://one.example" is not an https address',
+    ],
+    [
+      'a script address',
+      "UPDATE feed SET linkUrl = 'javascript:alert(1)'",
+      'feed #1 linkUrl: "javascript:alert(1)" is not an https address',
+    ],
+    [
+      'a missing bundled document',
+      "UPDATE guides SET urlLink = 'assets/docs/gone.pdf'",
+      'guides #1 urlLink: names assets/docs/gone.pdf, which is not a bundled document',
+    ],
+    [
+      'a relative address that is no document',
+      "UPDATE units SET link = 'units.html'",
+      'units #1 link: "units.html" is neither an https address nor a path',
+    ],
+    [
+      'a formatted phone number',
+      "UPDATE resources SET voice = '800-273-8255' WHERE id = 1",
+      'resources #1 voice: "800-273-8255" must hold digits only',
+    ],
+    [
+      'an empty text number',
+      "UPDATE resources SET sms = '' WHERE id = 1",
+      'resources #1 sms: is empty; leave it NULL',
+    ],
     ['a latitude off the globe', 'UPDATE units SET lat = 95.5', 'units #1 lat: 95.5 is outside -90..90'],
-    ['a category without resources', 'DELETE FROM categories2resources WHERE category_id = 2', 'categories #2: has no resources'],
-    ['a link to no resource', 'INSERT INTO categories2resources VALUES (1, 99)', 'categories2resources resource_id: category 1, resource 99: no such resource'],
-    ['a resource named like a category', "UPDATE resources SET name = 'Crisis' WHERE id = 2", 'resources #2 name: "Crisis" is also the name of categories #1'],
-    ['two resources with one name', "UPDATE resources SET name = 'Line One' WHERE id = 2", 'resources #2 name: "Line One" is also the name of resources #1'],
+    [
+      'a category without resources',
+      'DELETE FROM categories2resources WHERE category_id = 2',
+      'categories #2: has no resources',
+    ],
+    [
+      'a link to no resource',
+      'INSERT INTO categories2resources VALUES (1, 99)',
+      'categories2resources resource_id: category 1, resource 99: no such resource',
+    ],
+    [
+      'a resource named like a category',
+      "UPDATE resources SET name = 'Crisis' WHERE id = 2",
+      'resources #2 name: "Crisis" is also the name of categories #1',
+    ],
+    [
+      'two resources with one name',
+      "UPDATE resources SET name = 'Line One' WHERE id = 2",
+      'resources #2 name: "Line One" is also the name of resources #1',
+    ],
   ])('names %s', (_case, sql, expected) => {
     const found = lines(broken(sql));
-    expect(found.some((line) => line.startsWith(expected)), `${expected}\nin\n${found.join('\n')}`).toBe(true);
+    expect(
+      found.some((line) => line.startsWith(expected)),
+      `${expected}\nin\n${found.join('\n')}`,
+    ).toBe(true);
   });
 
   it('does not merge names that differ only in letter case', () => {
@@ -122,13 +257,19 @@ describe('content check', () => {
   });
 
   it('names every bad column of a row, not just the first', () => {
-    const found = lines(broken("UPDATE resources SET voice = '1-2', sms = 'x', link = 'ftp://a' WHERE id = 1"));
+    const found = lines(
+      broken("UPDATE resources SET voice = '1-2', sms = 'x', link = 'ftp://a' WHERE id = 1"),
+    );
     expect(found.filter((line) => line.startsWith('resources #1'))).toHaveLength(3);
   });
 
   it.each([
     ['an empty file', new Uint8Array(), 'the file is empty (0 bytes)'],
-    ['an HTML page', new TextEncoder().encode('<!DOCTYPE html><html><body>Not found</body></html>'), 'the file is an HTML page, not an SQLite database'],
+    [
+      'an HTML page',
+      new TextEncoder().encode('<!DOCTYPE html><html><body>Not found</body></html>'),
+      'the file is an HTML page, not an SQLite database',
+    ],
     ['another file', new TextEncoder().encode('id,name\n1,Line One\n'), 'the file is not an SQLite database'],
   ])('refuses %s with one clear error', (_case, bytes, message) => {
     expect(() => checkContentDatabase(SQL, bytes, publicDir)).toThrow(new ContentFileError(message));
@@ -136,12 +277,20 @@ describe('content check', () => {
 
   it('refuses a truncated database', () => {
     const whole = broken('SELECT 1');
-    expect(() => checkContentDatabase(SQL, whole.subarray(0, Math.floor(whole.length / 2)), publicDir)).toThrow(/corrupt or truncated/);
+    expect(() =>
+      checkContentDatabase(SQL, whole.subarray(0, Math.floor(whole.length / 2)), publicDir),
+    ).toThrow(/corrupt or truncated/);
   });
 });
 
 describe('stale source checks', () => {
-  const check = (on: string) => ({ resourceId: 7, name: 'Line', on, status: 'OK-official', sources: ['https://a.example'] });
+  const check = (on: string) => ({
+    resourceId: 7,
+    name: 'Line',
+    on,
+    status: 'OK-official',
+    sources: ['https://a.example'],
+  });
 
   it('warns about a check more than twelve months old and not about a newer one', () => {
     const today = new Date('2026-12-20T09:00:00Z');

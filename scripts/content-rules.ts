@@ -61,7 +61,11 @@ interface Context {
 }
 
 const show = (value: StoredValue): string =>
-  typeof value === 'string' ? JSON.stringify(value) : typeof value === 'bigint' ? `the integer ${value}` : String(value);
+  typeof value === 'string'
+    ? JSON.stringify(value)
+    : typeof value === 'bigint'
+      ? `the integer ${value}`
+      : String(value);
 
 function idOf(row: StoredRow): string | undefined {
   const id = row.id;
@@ -80,7 +84,9 @@ function bundledFile(publicDir: string, folder: string, path: string): boolean {
 
 function addressProblem(publicDir: string, value: string): string | undefined {
   if (value.startsWith(BUNDLED_DOCUMENTS)) {
-    return bundledFile(publicDir, BUNDLED_DOCUMENTS, value) ? undefined : `names ${value}, which is not a bundled document under public/`;
+    return bundledFile(publicDir, BUNDLED_DOCUMENTS, value)
+      ? undefined
+      : `names ${value}, which is not a bundled document under public/`;
   }
   let url: URL;
   try {
@@ -99,7 +105,9 @@ function openDatabase(SQL: SqlJsStatic, bytes: Uint8Array): Database {
   if (head !== SQLITE_HEADER) {
     const text = new TextDecoder().decode(bytes.subarray(0, 64)).trimStart().toLowerCase();
     const looksHtml = text.startsWith('<!doctype') || text.startsWith('<html');
-    throw new ContentFileError(looksHtml ? 'the file is an HTML page, not an SQLite database' : 'the file is not an SQLite database');
+    throw new ContentFileError(
+      looksHtml ? 'the file is an HTML page, not an SQLite database' : 'the file is not an SQLite database',
+    );
   }
   let db: Database | undefined;
   try {
@@ -121,7 +129,12 @@ function tableColumns(db: Database, table: string): Set<string> | undefined {
   return new Set(selectRows(db, `PRAGMA table_info("${table}")`).map((column) => String(column.name)));
 }
 
-function checkRecordRows(context: Context, table: string, fields: readonly string[], fromJson: (row: StoredRow) => unknown): StoredRow[] {
+function checkRecordRows(
+  context: Context,
+  table: string,
+  fields: readonly string[],
+  fromJson: (row: StoredRow) => unknown,
+): StoredRow[] {
   const rows = selectRows(context.db, `SELECT * FROM "${table}"`);
   const report = (row: StoredRow, column: string, message: string): void => {
     context.problems.push({ table, rowId: idOf(row), column, message });
@@ -139,7 +152,8 @@ function checkRecordRows(context: Context, table: string, fields: readonly strin
     for (const column of REQUIRED[table] ?? []) {
       const value = row[column];
       if (value === null || value === undefined) report(row, column, 'is NULL, but the screen shows it');
-      else if (typeof value === 'string' && value.trim() === '') report(row, column, 'is empty, but the screen shows it');
+      else if (typeof value === 'string' && value.trim() === '')
+        report(row, column, 'is empty, but the screen shows it');
     }
     for (const column of ADDRESSES[table] ?? []) {
       const value = row[column];
@@ -150,7 +164,13 @@ function checkRecordRows(context: Context, table: string, fields: readonly strin
     for (const column of NUMBERS[table] ?? []) {
       const value = row[column];
       if (typeof value === 'string' && !/^\d+$/.test(value)) {
-        report(row, column, value === '' ? 'is empty; leave it NULL when there is no number' : `${show(value)} must hold digits only`);
+        report(
+          row,
+          column,
+          value === ''
+            ? 'is empty; leave it NULL when there is no number'
+            : `${show(value)} must hold digits only`,
+        );
       }
     }
   }
@@ -162,13 +182,28 @@ function checkTableSpecifics(context: Context, table: string, rows: readonly Sto
     context.problems.push({ table, rowId: idOf(row), column, message });
   };
   for (const row of rows) {
-    if (table === 'categories' && typeof row.icon === 'string' && row.icon.trim() !== '' && FaHelper.getIconFromName(row.icon) === undefined) {
+    if (
+      table === 'categories' &&
+      typeof row.icon === 'string' &&
+      row.icon.trim() !== '' &&
+      FaHelper.getIconFromName(row.icon) === undefined
+    ) {
       report(row, 'icon', `${show(row.icon)} is not in the icon table`);
     }
-    if (table === 'feed' && typeof row.imageUrl === 'string' && row.imageUrl !== '' && !bundledFile(context.publicDir, IMAGES, row.imageUrl)) {
+    if (
+      table === 'feed' &&
+      typeof row.imageUrl === 'string' &&
+      row.imageUrl !== '' &&
+      !bundledFile(context.publicDir, IMAGES, row.imageUrl)
+    ) {
       report(row, 'imageUrl', `${show(row.imageUrl)} is not an image under public/${IMAGES}`);
     }
-    if (table === 'apps' && typeof row.icon === 'string' && row.icon !== '' && !bundledFile(context.publicDir, IMAGES, IMAGES + row.icon)) {
+    if (
+      table === 'apps' &&
+      typeof row.icon === 'string' &&
+      row.icon !== '' &&
+      !bundledFile(context.publicDir, IMAGES, IMAGES + row.icon)
+    ) {
       report(row, 'icon', `${show(row.icon)} is not an image under public/${IMAGES}`);
     }
     if (table === 'units' && typeof row.lat === 'number' && !(row.lat >= -90 && row.lat <= 90)) {
@@ -177,7 +212,11 @@ function checkTableSpecifics(context: Context, table: string, rows: readonly Sto
   }
 }
 
-function checkLinks(context: Context, categories: readonly StoredRow[], resources: readonly StoredRow[]): number {
+function checkLinks(
+  context: Context,
+  categories: readonly StoredRow[],
+  resources: readonly StoredRow[],
+): number {
   const links = selectRows(context.db, `SELECT category_id, resource_id FROM "${JOIN_TABLE.table}"`);
   const categoryIds = new Set(categories.map(idOf));
   const resourceIds = new Set(resources.map(idOf));
@@ -186,20 +225,38 @@ function checkLinks(context: Context, categories: readonly StoredRow[], resource
     const category = link.category_id === null ? undefined : String(link.category_id);
     const resource = link.resource_id === null ? undefined : String(link.resource_id);
     const pair = `category ${category ?? 'NULL'}, resource ${resource ?? 'NULL'}`;
-    if (!categoryIds.has(category)) context.problems.push({ table: JOIN_TABLE.table, column: 'category_id', message: `${pair}: no such category` });
-    if (!resourceIds.has(resource)) context.problems.push({ table: JOIN_TABLE.table, column: 'resource_id', message: `${pair}: no such resource` });
+    if (!categoryIds.has(category))
+      context.problems.push({
+        table: JOIN_TABLE.table,
+        column: 'category_id',
+        message: `${pair}: no such category`,
+      });
+    if (!resourceIds.has(resource))
+      context.problems.push({
+        table: JOIN_TABLE.table,
+        column: 'resource_id',
+        message: `${pair}: no such resource`,
+      });
     if (category !== undefined && resourceIds.has(resource)) linked.add(category);
   }
   for (const category of categories) {
     if (!linked.has(idOf(category) ?? '')) {
-      context.problems.push({ table: 'categories', rowId: idOf(category), message: 'has no resources (the category screen would be empty)' });
+      context.problems.push({
+        table: 'categories',
+        rowId: idOf(category),
+        message: 'has no resources (the category screen would be empty)',
+      });
     }
   }
   return links.length;
 }
 
 // The search lists the union of both name columns, so two rows with one name become one suggestion.
-function checkDuplicateNames(context: Context, categories: readonly StoredRow[], resources: readonly StoredRow[]): void {
+function checkDuplicateNames(
+  context: Context,
+  categories: readonly StoredRow[],
+  resources: readonly StoredRow[],
+): void {
   const seen = new Map<string, string>();
   const visit = (table: string, rows: readonly StoredRow[]): void => {
     for (const row of rows) {
@@ -207,7 +264,13 @@ function checkDuplicateNames(context: Context, categories: readonly StoredRow[],
       const here = `${table} #${idOf(row) ?? '?'}`;
       const first = seen.get(row.name);
       if (first === undefined) seen.set(row.name, here);
-      else context.problems.push({ table, rowId: idOf(row), column: 'name', message: `${show(row.name)} is also the name of ${first}; the search shows it once` });
+      else
+        context.problems.push({
+          table,
+          rowId: idOf(row),
+          column: 'name',
+          message: `${show(row.name)} is also the name of ${first}; the search shows it once`,
+        });
     }
   };
   visit('categories', categories);
@@ -245,10 +308,12 @@ export function checkContentDatabase(SQL: SqlJsStatic, bytes: Uint8Array, public
       context.problems.push({ table: JOIN_TABLE.table, message: 'the table is missing' });
     } else {
       const missing = JOIN_TABLE.columns.filter((column) => !joinColumns.has(column));
-      for (const column of missing) context.problems.push({ table: JOIN_TABLE.table, column, message: 'the column is missing' });
+      for (const column of missing)
+        context.problems.push({ table: JOIN_TABLE.table, column, message: 'the column is missing' });
       const categories = rowsOf.get('categories');
       const resources = rowsOf.get('resources');
-      if (missing.length === 0 && categories && resources) counts.set(JOIN_TABLE.table, checkLinks(context, categories, resources));
+      if (missing.length === 0 && categories && resources)
+        counts.set(JOIN_TABLE.table, checkLinks(context, categories, resources));
     }
     checkDuplicateNames(context, rowsOf.get('categories') ?? [], rowsOf.get('resources') ?? []);
     return { problems: context.problems, counts };
@@ -264,7 +329,10 @@ export function staleChecks(checks: readonly SourceCheck[], today: Date): string
   const cutoff = limit.toISOString().slice(0, 10);
   return checks
     .filter((check) => check.on < cutoff)
-    .map((check) => `resources #${check.resourceId} (${check.name}): numbers last checked on ${check.on}, more than 12 months ago`);
+    .map(
+      (check) =>
+        `resources #${check.resourceId} (${check.name}): numbers last checked on ${check.on}, more than 12 months ago`,
+    );
 }
 
 export const DEFAULT_PUBLIC_DIR = join(import.meta.dirname, '..', 'public');

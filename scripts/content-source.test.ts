@@ -34,11 +34,41 @@ describe('content source', () => {
 
   type Row = Record<string, unknown>;
   it.each([
-    ['a misspelt column', 'resources.json', 0, (row: Row) => void (row.phone = '988'), 'resources.json [0].phone: unknown column'],
-    ['a number where text belongs', 'resources.json', 1, (row: Row) => void (row.voice = 988), 'resources.json [1].voice: expected a text'],
-    ['a fractional id', 'units.json', 0, (row: Row) => void (row.id = 1.5), 'units.json [0].id: expected an integer'],
-    ['a resource without categories', 'resources.json', 2, (row: Row) => void delete row.categories, 'resources.json [2].categories: expected a list'],
-    ['a check without a date', 'resources.json', 0, (row: Row) => void (row.checked = { status: 'OK', sources: ['https://a.example'] }), 'resources.json [0].checked.on: expected a date'],
+    [
+      'a misspelt column',
+      'resources.json',
+      0,
+      (row: Row) => void (row.phone = '988'),
+      'resources.json [0].phone: unknown column',
+    ],
+    [
+      'a number where text belongs',
+      'resources.json',
+      1,
+      (row: Row) => void (row.voice = 988),
+      'resources.json [1].voice: expected a text',
+    ],
+    [
+      'a fractional id',
+      'units.json',
+      0,
+      (row: Row) => void (row.id = 1.5),
+      'units.json [0].id: expected an integer',
+    ],
+    [
+      'a resource without categories',
+      'resources.json',
+      2,
+      (row: Row) => void delete row.categories,
+      'resources.json [2].categories: expected a list',
+    ],
+    [
+      'a check without a date',
+      'resources.json',
+      0,
+      (row: Row) => void (row.checked = { status: 'OK', sources: ['https://a.example'] }),
+      'resources.json [0].checked.on: expected a date',
+    ],
   ])('stops the build at %s', (_case, file, index, change, message) => {
     expect(() => loadContentSource(sourceWith(file, index, change))).toThrow(message);
   });

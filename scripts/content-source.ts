@@ -57,7 +57,11 @@ function columnValue(where: string, kind: FieldKind, value: unknown): SourceValu
   return fail(where, 'expected a text');
 }
 
-function readRows(file: string, fields: FieldTable, extra: readonly string[]): { rows: SourceRow[]; raw: Readonly<Record<string, unknown>>[] } {
+function readRows(
+  file: string,
+  fields: FieldTable,
+  extra: readonly string[],
+): { rows: SourceRow[]; raw: Readonly<Record<string, unknown>>[] } {
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
   if (!Array.isArray(parsed)) fail(file, 'expected an array of rows');
   const rows: SourceRow[] = [];
@@ -70,7 +74,8 @@ function readRows(file: string, fields: FieldTable, extra: readonly string[]): {
       if (!Object.hasOwn(fields, key) && !extra.includes(key)) fail(`${where}.${key}`, 'unknown column');
     }
     const row: Record<string, SourceValue> = {};
-    for (const [column, kind] of Object.entries(fields)) row[column] = columnValue(`${where}.${column}`, kind, entry[column]);
+    for (const [column, kind] of Object.entries(fields))
+      row[column] = columnValue(`${where}.${column}`, kind, entry[column]);
     rows.push(row);
     raw.push(entry);
   });
@@ -81,12 +86,19 @@ function readCheck(where: string, resource: SourceRow, value: unknown): SourceCh
   if (value === undefined) return undefined;
   if (!isObject(value)) return fail(where, 'expected an object');
   const { on, status, sources } = value;
-  if (typeof on !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(on)) fail(`${where}.on`, 'expected a date YYYY-MM-DD');
+  if (typeof on !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(on))
+    fail(`${where}.on`, 'expected a date YYYY-MM-DD');
   if (typeof status !== 'string') fail(`${where}.status`, 'expected a text');
   if (!Array.isArray(sources) || sources.length === 0 || !sources.every((s) => typeof s === 'string')) {
     fail(`${where}.sources`, 'expected a non-empty list of addresses');
   }
-  return { resourceId: Number(resource.id), name: String(resource.name), on, status, sources: sources as string[] };
+  return {
+    resourceId: Number(resource.id),
+    name: String(resource.name),
+    on,
+    status,
+    sources: sources as string[],
+  };
 }
 
 /** Reads and type-checks the content source; throws one message naming file, row and key. */

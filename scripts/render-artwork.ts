@@ -22,7 +22,9 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     for (const folder of FOLDERS) {
       const dir = join(ASSETS, folder);
-      for (const file of readdirSync(dir).filter((name) => name.endsWith('.svg')).sort()) {
+      for (const file of readdirSync(dir)
+        .filter((name) => name.endsWith('.svg'))
+        .sort()) {
         const source = join(dir, file);
         const target = source.replace(/\.svg$/, '.png');
         const viewport = sizeOf(readFileSync(source, 'utf8'));
@@ -30,7 +32,9 @@ async function main(): Promise<void> {
         await page.goto(pathToFileURL(source).href, { waitUntil: 'load' });
         await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, ...viewport } });
         const bytes = statSync(target).size;
-        console.log(`${folder}/${file} -> ${viewport.width}x${viewport.height}, ${bytes} bytes${bytes > LIMIT ? '  (over 100 KB!)' : ''}`);
+        console.log(
+          `${folder}/${file} -> ${viewport.width}x${viewport.height}, ${bytes} bytes${bytes > LIMIT ? '  (over 100 KB!)' : ''}`,
+        );
       }
     }
   } finally {

@@ -13,7 +13,10 @@ describe('synthetic content', () => {
     try {
       const [count] = selectRows(db, 'SELECT count(*) AS n FROM resources');
       expect(count?.n).toBe(BigInt(shipped + 250));
-      const generated = selectRows(db, "SELECT name, voice, sms FROM resources WHERE name LIKE 'Synthetic Resource %' ORDER BY name");
+      const generated = selectRows(
+        db,
+        "SELECT name, voice, sms FROM resources WHERE name LIKE 'Synthetic Resource %' ORDER BY name",
+      );
       expect(generated[0]).toEqual({ name: 'Synthetic Resource 00001', voice: null, sms: null });
       expect(generated[3]).toEqual({ name: 'Synthetic Resource 00004', voice: '988', sms: '741741' });
       const [unlinked] = selectRows(
@@ -27,7 +30,11 @@ describe('synthetic content', () => {
   });
 
   it('still passes the content check', async () => {
-    const report = checkContentDatabase(await loadSql(), buildSyntheticDatabase({ resources: 100 }), DEFAULT_PUBLIC_DIR);
+    const report = checkContentDatabase(
+      await loadSql(),
+      buildSyntheticDatabase({ resources: 100 }),
+      DEFAULT_PUBLIC_DIR,
+    );
     expect(report.problems.map(formatProblem)).toEqual([]);
   });
 

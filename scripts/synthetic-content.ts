@@ -42,7 +42,11 @@ function* generatedResources(firstId: number, count: number): Generator<SourceVa
   }
 }
 
-function* generatedLinks(firstId: number, count: number, categoryIds: readonly number[]): Generator<SourceValue[]> {
+function* generatedLinks(
+  firstId: number,
+  count: number,
+  categoryIds: readonly number[],
+): Generator<SourceValue[]> {
   for (let index = 0; index < count; index += 1) {
     yield [categoryIds[index % categoryIds.length] ?? null, firstId + index];
   }
@@ -54,12 +58,14 @@ function* generatedLinks(firstId: number, count: number, categoryIds: readonly n
  * rows within a second or two.
  */
 export function buildSyntheticDatabase({ resources }: SyntheticOptions): Uint8Array {
-  if (!Number.isSafeInteger(resources) || resources < 0) throw new RangeError(`resources must be a count, got ${resources}`);
+  if (!Number.isSafeInteger(resources) || resources < 0)
+    throw new RangeError(`resources must be a count, got ${resources}`);
   const source = loadContentSource();
   const firstId = maxId(source, 'resources') + 1;
   const categoryIds = (source.tables.get('categories') ?? []).map((row) => Number(row.id));
   return createContentDatabase(SQL, readSchema(), source, (db: Database) => {
     insertRows(db, 'resources', RESOURCE_COLUMNS, generatedResources(firstId, resources));
-    if (categoryIds.length > 0) insertRows(db, JOIN_TABLE.table, JOIN_TABLE.columns, generatedLinks(firstId, resources, categoryIds));
+    if (categoryIds.length > 0)
+      insertRows(db, JOIN_TABLE.table, JOIN_TABLE.columns, generatedLinks(firstId, resources, categoryIds));
   });
 }
