@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -13,16 +13,19 @@ export interface ExpandableRowProps {
 
 /** A raised plain-list row that opens in place; each row keeps its own open state. */
 export function ExpandableRow({ summary, children }: ExpandableRowProps) {
+  const id = useId();
+  const summaryId = `${id}summary`;
+  const regionId = `${id}region`;
   return (
     <Accordion
       elevation={3}
       disableGutters
       // Square drops the list-position rounding so every row has the same 10 px corners.
       square
-      slotProps={{ heading: { component: 'h2' } }}
+      slotProps={{ heading: { component: 'h2' }, region: { id: regionId, 'aria-labelledby': summaryId } }}
       sx={{ borderRadius: '10px', marginY: '4px', overflow: 'hidden', '&::before': { display: 'none' } }}
     >
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>{summary}</AccordionSummary>
+      <AccordionSummary id={summaryId} aria-controls={regionId} expandIcon={<ExpandMoreIcon />}>{summary}</AccordionSummary>
       <AccordionDetails>{children}</AccordionDetails>
     </Accordion>
   );
