@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Resource } from '../../model/resource';
+import { renderScreen } from '../../test-support/render-screen';
+import { ResourceCard, resourceShareText } from './resource-card';
+
+const resource = (fields: Record<string, string>) => Resource.fromJson({ id: 1n, name: 'N', type: 'T', description: 'D', ...fields });
+
+describe('resourceShareText', () => {
+  it.each([
+    [{ link: 'L', voice: 'V' }, 'D\n\nWeb: L\nPhone: V'],
+    [{ link: 'L' }, 'D\n\nWeb: L'],
+    [{ link: 'L', voice: 'V', sms: 'S' }, 'D\n\nWeb: L\nPhone: V\nText Message: S'],
+    [{ link: 'L', voice: '' }, 'D\n\nWeb: L\nPhone: '],
+  ])('%o gives the body %j', (fields, body) => {
+    expect(resourceShareText(resource(fields))).toEqual({ subject: 'Resilience Resource - N', body });
+  });
+});
+
+describe('ResourceCard', () => {
+  const buttons = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+
+  it.each([
+    [{ link: 'https://a.example', voice: '988', sms: '741741' }, ['Learn more', 'Call', 'Send text message', 'Share by e-mail']],
+    [{ link: 'https://a.example' }, ['Learn more', 'Share by e-mail']],
+    [{ link: 'https://a.example', sms: '741741' }, ['Learn more', 'Send text message', 'Share by e-mail']],
+    [{ voice: '988', sms: '741741' }, []],
+  ])('with %o shows the buttons %o', async (fields, expected) => {
+    await renderScreen(<ResourceCard resource={resource(fields)} />);
+    expect(screen.getByRole('heading', { name: 'N' })).toBeInTheDocument();
+    expect(screen.getByText('T')).toBeInTheDocument();
+    expect(screen.getByText('D')).toBeInTheDocument();
+    expect(buttons()).toEqual(expected);
+  });
+
+  it('hands each action its address: web page, dialler, messages and the prepared e-mail', async () => {
+    const { opener } = await renderScreen(
+      <ResourceCard resource={resource({ description: 'Q&A 50%20', link: 'https://a.example/x', voice: '988', sms: '741741' })} />,
+    );
+    const user = userEvent.setup();
+    const card = screen.getByTestId('resource-card');
+    for (const name of ['Learn more', 'Call', 'Send text message', 'Share by e-mail']) {
+      await user.click(within(card).getByRole('button', { name }));
+    }
+    await act(async () => undefined);
+    expect(opener.uris).toEqual([
+      'https://a.example/x',
+      'tel:988',
+      'sms:741741',
+      'mailto:?subject=Resilience%20Resource%20-%20N&body=Q%26A%2050%2520%0A%0AWeb%3A%20https%3A%2F%2Fa.example%2Fx%0APhone%3A%20988%0AText%20Message%3A%20741741',
+    ]);
+  });
+
+  it('dials an empty number as "tel:" when the phone number is present but empty', async () => {
+    const { opener } = await renderScreen(<ResourceCard resource={resource({ link: 'https://a.example', voice: '' })} />);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Call' }));
+    await act(async () => undefined);
+    expect(opener.uris).toEqual(['tel:']);
+  });
+});
