@@ -1,5 +1,6 @@
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { markStart } from './timeline';
 
 let loading: Promise<SqlJsStatic> | undefined;
 
@@ -10,6 +11,10 @@ const underNode = globalThis.process?.versions?.node !== undefined;
 export function loadSqlJs(): Promise<SqlJsStatic> {
   loading ??= import('sql.js')
     .then(({ default: initSqlJs }) => (underNode ? initSqlJs() : initSqlJs({ locateFile: () => wasmUrl })))
+    .then((SQL) => {
+      markStart('lp:wasm-ready');
+      return SQL;
+    })
     .catch((error: unknown) => {
       loading = undefined;
       throw error;

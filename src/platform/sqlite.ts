@@ -2,6 +2,7 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import type { MemoryFileSystem } from './files';
 import type { DatabaseHandle, SqlRow, SqliteAccess, SqlValue } from './services';
 import { loadSqlJs } from './sql-js-loader';
+import { markStart, measureStatement, timelineNow } from './timeline';
 
 export type { DatabaseHandle, SqliteAccess, SqlRow, SqlValue } from './services';
 
@@ -28,6 +29,7 @@ class SqlJsHandle implements DatabaseHandle {
   constructor(private readonly _database: Database) {}
 
   async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const started = timelineNow();
     const statement = prepare(this._database, sql);
     try {
       statement.bind(args);
@@ -36,6 +38,7 @@ class SqlJsHandle implements DatabaseHandle {
       return rows;
     } finally {
       statement.free();
+      measureStatement(sql, started);
     }
   }
 
@@ -95,7 +98,9 @@ export class WebSqliteAccess implements SqliteAccess {
     const SQL = await loadSqlJs();
     // Like SQLite's default open mode, a missing file gives a new, empty database.
     const bytes = this._files.existsSync(path) ? await this._files.readBytes(path) : null;
-    return new SqlJsHandle(new SQL.Database(bytes));
+    const handle = new SqlJsHandle(new SQL.Database(bytes));
+    markStart('lp:db-open');
+    return handle;
   }
 }
 

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppTheme } from '../../core/app-theme-context';
 import { useWindowSize } from '../../platform/display';
+import { markStart } from '../../platform/timeline';
 
 /** A screen's query method: asks a new repository and yields the records. */
 export type ListQuery<T> = () => Promise<readonly T[]>;
@@ -57,6 +58,7 @@ export function useListQuery<T>(query: ListQuery<T>, rebuild: string): readonly 
     const mine = started.current;
     run().then(
       (list) => {
+        markStart('lp:first-query');
         // A superseded query still stores its list: every query of a screen yields an equal one.
         setItems(list);
         if (mine === started.current) setLatestFailed(false);
@@ -67,6 +69,9 @@ export function useListQuery<T>(query: ListQuery<T>, rebuild: string): readonly 
       },
     );
   }, [rebuild]);
+  useEffect(() => {
+    if (items !== undefined) markStart('lp:first-cards');
+  }, [items]);
 
   return latestFailed ? undefined : items;
 }
