@@ -22,6 +22,8 @@ import { FaqPage } from './faq-page';
 import { GuidesListPage } from './guides-list-page';
 import { SkillListPage } from './skill-list-page';
 import { EmergencyPage } from './emergency-page';
+import { SearchScreen } from '../platform/search-screen';
+import { ResilienceSearchDelegate } from '../utility/resilience-search-delegate';
 
 export interface TabEntry {
   /** `data-testid` of the tab's icon. */
@@ -67,4 +69,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 ];
 
 /** What the top bar's search button does: open a search that starts empty. */
-export function openSearch(_navigator: Navigator): void {}
+export function openSearch(navigator: Navigator): void {
+  // A new delegate each time: its list and the query live only as long as this search.
+  navigator.push(<SearchScreen delegate={new ResilienceSearchDelegate()} />);
+}

@@ -1,0 +1,109 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ClearIcon from '@mui/icons-material/Clear';
+import type { Category } from '../model/category';
+import type { Resource } from '../model/resource';
+import type { Navigator } from '../platform/navigation';
+import type { SearchContext, SearchDelegate } from '../platform/search-screen';
+import { AppListPage } from '../presentation/app-list-page';
+import { ResourceDetailPage } from '../presentation/resource-detail-page';
+import { ResourceListCatPage } from '../presentation/resource-list-cat-page';
+import { UnitListPage } from '../presentation/unit-list-page';
+import { DatabaseHelper } from '../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { SearchNameList } from './search-name-list';
+import { keepMatching, SearchNames } from './search-names';
+
+/** The two fixed entries, after every database name and recognised by their exact text. */
+export const UNITS_ENTRY = 'VELK Units';
+export const APPS_ENTRY = 'Mobile Apps';
+
+/** Search over the names of categories and resources, plus the units and the apps. One per search. */
+export class ResilienceSearchDelegate implements SearchDelegate {
+  private readonly _names = new SearchNames();
+
+  buildLeading(context: SearchContext) {
+    return (
+      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => context.close()}>
+        <ArrowBackIcon />
+      </IconButton>
+    );
+  }
+
+  buildActions(context: SearchContext) {
+    return (
+      <IconButton edge="end" color="inherit" aria-label="Clear" onClick={() => context.setQuery('')}>
+        <ClearIcon />
+      </IconButton>
+    );
+  }
+
+  buildSuggestions(query: string, context: SearchContext) {
+    return (
+      <NameView
+        key="suggestions"
+        names={this._names}
+        query={query}
+        startLoad={this._startLoad}
+        label="Suggestions"
+        onTap={(name) => {
+          // Started, not awaited: a failed lookup must reach the unhandled-rejection handler.
+          this._processSearchRequest(context.navigator, name);
+        }}
+      />
+    );
+  }
+
+  buildResults(query: string) {
+    return <NameView key="results" names={this._names} query={query} startLoad={this._startLoad} label="Results" />;
+  }
+
+  /** While the list is empty, every build starts a load; a failure is left unhandled, so it is logged. */
+  private readonly _startLoad = (): void => {
+    if (!this._names.isEmpty) return;
+    this._getSearchSuggestions().then((names) => this._names.replace(names));
+  };
+
+  private async _getSearchSuggestions(): Promise<string[]> {
+    const suggestions = await new SqliteResourceRepository(DatabaseHelper.instance).getResourceAndCategoryNames();
+    const names = suggestions.map((suggestion) => suggestion.name);
+    names.push(UNITS_ENTRY, APPS_ENTRY);
+    return names;
+  }
+
+  /** Pushes every screen that shows the name, in this order; the search screen stays beneath. */
+  private async _processSearchRequest(navigator: Navigator, name: string): Promise<void> {
+    const category = await this._getCategoryByName(name);
+    if (category !== undefined) navigator.push(<ResourceListCatPage category={category} />);
+    const resource = await this._getResourceByName(name);
+    if (resource !== undefined) navigator.push(<ResourceDetailPage resource={resource} />);
+    if (name === UNITS_ENTRY) navigator.push(<UnitListPage />);
+    if (name === APPS_ENTRY) navigator.push(<AppListPage />);
+  }
+
+  private _getCategoryByName(name: string): Promise<Category | undefined> {
+    return new SqliteResourceRepository(DatabaseHelper.instance).getCategoryByName(name);
+  }
+
+  private _getResourceByName(name: string): Promise<Resource | undefined> {
+    return new SqliteResourceRepository(DatabaseHelper.instance).getResourceByName(name);
+  }
+}
+
+interface NameViewProps {
+  names: SearchNames;
+  query: string;
+  startLoad: () => void;
+  label: string;
+  onTap?: (name: string) => void;
+}
+
+/** Either view: the names kept by the query, shown again as soon as a load fills the list. */
+function NameView({ names, query, startLoad, label, onTap }: NameViewProps) {
+  const list = useSyncExternalStore(names.subscribe, names.snapshot);
+  // Every build, not only the first: while the list is empty each one tries to fill it.
+  useEffect(() => startLoad());
+  const kept = useMemo(() => keepMatching(list, query), [list, query]);
+  return <SearchNameList names={kept} label={label} onTap={onTap} />;
+}
