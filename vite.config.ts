@@ -3,17 +3,23 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './scripts/app-manifest.ts';
+import { SECURITY_HEADERS, securityPolicyMeta } from './scripts/security-headers.ts';
 
 export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    securityPolicyMeta(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
       manifest: appManifest,
+      // The icons are precached by the glob below; listing them twice makes the worker refuse to install.
+      includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,db,woff2,png,svg,json,pdf,webmanifest}'],
+        // The artwork's SVG sources ship beside the PNGs but the app never loads them.
+        globIgnores: ['assets/images/**/*.svg', 'assets/icons/**/*.svg'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         clientsClaim: true,
@@ -22,8 +28,12 @@ export default defineConfig({
       },
     }),
   ],
+  preview: { headers: process.env.LP_NO_HEADERS ? {} : SECURITY_HEADERS },
   build: {
     target: 'es2022',
+    // Hashed bundles live apart from the app's own files under assets/, so those keep a content
+    // revision in the offline copy and a new build replaces them.
+    assetsDir: 'bundle',
     chunkSizeWarningLimit: 1500,
   },
   test: {

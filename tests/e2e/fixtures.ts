@@ -26,7 +26,24 @@ async function recordHandOvers(page: Page): Promise<HandOvers> {
   };
 }
 
-export const test = base.extend<{ handOvers: HandOvers }>({
+export const test = base.extend<{ handOvers: HandOvers; securityPolicyGuard: void }>({
+  // Every test runs under the app's content security policy and fails on any violation of it.
+  securityPolicyGuard: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__lanternpostPolicyViolation', (line: string) => violations.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __lanternpostPolicyViolation: (line: string) => void })
+            .__lanternpostPolicyViolation;
+          report(`${event.violatedDirective} blocked ${event.blockedURI}`);
+        });
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   baseURL: async ({}, use) => {
     const url = process.env.LP_BASE_URL;
     if (!url) throw new Error('LP_BASE_URL is not set: run through tests/e2e/playwright.config.ts');
