@@ -11,7 +11,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
-  outputDir: '../../test-results',
+  // Separate builds (LP_DIST) get separate result folders, so parallel runs do not collide.
+  outputDir: process.env.LP_DIST ? `${process.env.LP_DIST}-results` : '../../test-results',
   use: {
     browserName: 'chromium',
     viewport: { width: 360, height: 740 },
