@@ -62,8 +62,8 @@ const layerSx = {
  */
 export function NavigatorRoot({ root }: { root: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
+  // The stack as last set; handlers read it without waiting for a render.
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
   const nextKey = useRef(1);
 
   useEffect(() => {
@@ -85,7 +85,8 @@ export function NavigatorRoot({ root }: { root: ReactNode }) {
       const current = entriesRef.current;
       if (keep < current.length) {
         const removed = current.slice(keep);
-        setEntries(current.slice(0, keep));
+        entriesRef.current = current.slice(0, keep);
+        setEntries(entriesRef.current);
         const opener = removed[0]?.opener;
         if (opener instanceof HTMLElement && opener.isConnected) {
           requestAnimationFrame(() => opener.focus({ preventScroll: true }));

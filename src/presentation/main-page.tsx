@@ -16,12 +16,17 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import SearchIcon from '@mui/icons-material/Search';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import type { AppTheme } from '../core/app-theme';
 import { useAppTheme } from '../core/app-theme-context';
 import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch } from './main-page-entries';
 import { ScreenBody } from './widgets/screen-scaffold';
 
 export const APP_TITLE = 'Resiliency Lanternpost';
+
+function toggleTheme(appTheme: AppTheme): void {
+  appTheme.isDark = !appTheme.isDark;
+}
 
 /** The home screen: top bar, side drawer, bottom tabs and the selected tab's screen. */
 export function MainPage() {
@@ -51,9 +56,7 @@ export function MainPage() {
           <IconButton
             color="inherit"
             aria-label={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
-            onClick={() => {
-              appTheme.isDark = !appTheme.isDark;
-            }}
+            onClick={() => toggleTheme(appTheme)}
           >
             {isDark ? <NightlightRoundIcon data-icon="moon" /> : <WbSunnyIcon data-icon="sun" />}
           </IconButton>

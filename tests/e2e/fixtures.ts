@@ -26,7 +26,7 @@ async function recordHandOvers(page: Page): Promise<HandOvers> {
   };
 }
 
-export const test = base.extend<{ handOvers: HandOvers; securityPolicyGuard: void }>({
+export const test = base.extend<{ handOvers: HandOvers; securityPolicyGuard: undefined }>({
   // Every test runs under the app's content security policy and fails on any violation of it.
   securityPolicyGuard: [
     async ({ page }, use) => {
@@ -39,11 +39,12 @@ export const test = base.extend<{ handOvers: HandOvers; securityPolicyGuard: voi
           report(`${event.violatedDirective} blocked ${event.blockedURI}`);
         });
       });
-      await use();
+      await use(undefined);
       expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
   baseURL: async ({}, use) => {
     const url = process.env.LP_BASE_URL;
     if (!url) throw new Error('LP_BASE_URL is not set: run through tests/e2e/playwright.config.ts');
