@@ -17,17 +17,28 @@ async function openSearch(page: Page) {
   return field;
 }
 
+/** The name the database lists first: SQLite's NOCASE folds only A to Z, then compares code units. */
+function firstName(): string {
+  const fold = (name: string) => name.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+  const sorted = [...namesIn('categories'), ...namesIn('resources')].sort((a, b) =>
+    fold(a) < fold(b) ? -1 : fold(a) > fold(b) ? 1 : 0,
+  );
+  return sorted[0] ?? '';
+}
+
 const suggestions = (page: Page) => page.getByRole('list', { name: 'Suggestions' });
 
 test.describe('search', () => {
-  test('a part of a name leads to its details, and back leads through the search to the main page', async ({ page }) => {
+  test('a part of a name leads to its details, and back leads through the search to the main page', async ({
+    page,
+  }) => {
     await openApp(page);
     const field = await openSearch(page);
     await field.pressSequentially('trEVor');
     await suggestions(page).getByRole('button', { name: 'The Trevor Project', exact: true }).click();
 
     await expect(page.getByRole('heading', { level: 1, name: 'Search Result Details' })).toBeVisible();
-    await expect(page.getByText('The Trevor Project', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'The Trevor Project', exact: true })).toBeVisible();
 
     await page.goBack();
     await expect(field).toHaveValue('trEVor');
@@ -37,7 +48,7 @@ test.describe('search', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
     const again = await openSearch(page);
     await expect(again).toHaveValue('');
-    await expect(suggestions(page).getByRole('button').last()).toHaveText('Mobile Apps');
+    await expect(suggestions(page).getByRole('button').first()).toHaveText(firstName());
   });
 
   test('the fixed entries open the units and the apps; Back closes the search', async ({ page }) => {
@@ -68,7 +79,9 @@ test.describe('search', () => {
     await expect(results.getByText('Crisis Text Line', { exact: true })).toBeVisible();
     await expect(results.getByRole('button')).toHaveCount(0);
     await field.click();
-    await expect(suggestions(page).getByRole('button', { name: 'Crisis Text Line', exact: true })).toBeVisible();
+    await expect(
+      suggestions(page).getByRole('button', { name: 'Crisis Text Line', exact: true }),
+    ).toBeVisible();
   });
 
   test('every category and resource is found by a part of its name', async ({ page }) => {
