@@ -1,0 +1,109 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { findChromium, runsAsRoot } from '../tests/e2e/chromium-path';
+import { PROBE_SCRIPT } from './probe-script';
+
+/** Chromium's slowdown of the main thread, standing in for a mid-range phone's CPU. */
+export const CPU_SLOWDOWN = 4;
+
+/** Where a watched element is found: a CSS selector, or an XPath for a text. */
+export type Target = { css: string } | { xpath: string };
+
+export function launchPhoneBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    chromiumSandbox: !runsAsRoot,
+    args: ['--disable-gpu', '--disable-quic'],
+  });
+}
+
+/**
+ * A fresh context dressed as a mid-range phone: empty cache and storage. `serviceWorkers: 'block'` keeps
+ * the offline copy out entirely, for runs that swap the content database under the app.
+ */
+export function newPhoneContext(browser: Browser, baseURL: string, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers,
+  });
+}
+
+export interface ProbedPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A new page with the probe installed, the CPU slowed and the given elements watched from the start. */
+export async function openProbedPage(context: BrowserContext, watches: Readonly<Record<string, Target>> = {}): Promise<ProbedPage> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: PROBE_SCRIPT });
+  const calls = Object.entries(watches).map(([name, target]) => `window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)});`);
+  if (calls.length > 0) await page.addInitScript({ content: calls.join('\n') });
+  return { page, cdp };
+}
+
+/** Starts watching for a target's first painted frame. */
+export async function watch(page: Page, name: string, target: Target): Promise<void> {
+  await page.evaluate(`window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)})`);
+}
+
+/** The painted time of a watched target (ms since navigation start), or undefined when it never showed. */
+export async function paintedAt(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
+  const time: unknown = await page.evaluate(`window.__lpProbe.waitFor(${JSON.stringify(name)}, ${timeoutMs})`);
+  return typeof time === 'number' ? time : undefined;
+}
+
+/** Forgets the last input, so that `inputAt` reports the next one. */
+export async function armInput(page: Page): Promise<void> {
+  await page.evaluate('window.__lpProbe.arm()');
+}
+
+export async function inputAt(page: Page): Promise<number | undefined> {
+  const time: unknown = await page.evaluate('window.__lpProbe.input');
+  return typeof time === 'number' ? time : undefined;
+}
+
+export async function firstContentfulPaint(page: Page): Promise<number | undefined> {
+  const time: unknown = await page.evaluate(`new Promise((resolve) => {
+    const find = () => performance.getEntriesByName('first-contentful-paint')[0];
+    const entry = find();
+    if (entry) return resolve(entry.startTime);
+    new PerformanceObserver(() => { const e = find(); if (e) resolve(e.startTime); }).observe({ type: 'paint', buffered: true });
+    setTimeout(() => resolve(null), 30000);
+  })`);
+  return typeof time === 'number' ? time : undefined;
+}
+
+/** The app's own `lp:` marks and measures, by name (the latest of each). */
+export async function appMarks(page: Page): Promise<Record<string, { startTime: number; duration: number; detail: unknown }>> {
+  const entries: unknown = await page.evaluate(`performance.getEntries()
+    .filter((e) => (e.entryType === 'mark' || e.entryType === 'measure') && e.name.startsWith('lp:'))
+    .map((e) => ({ name: e.name, startTime: e.startTime, duration: e.duration, detail: e.detail ?? null }))`);
+  const byName: Record<string, { startTime: number; duration: number; detail: unknown }> = {};
+  if (Array.isArray(entries)) {
+    for (const entry of entries as { name: string; startTime: number; duration: number; detail: unknown }[]) byName[entry.name] = entry;
+  }
+  return byName;
+}
+
+/** All `lp:sql` measures: one per statement the app ran, with its text. */
+export async function sqlMeasures(page: Page): Promise<{ sql: string; startTime: number; duration: number }[]> {
+  const entries: unknown = await page.evaluate(`performance.getEntriesByName('lp:sql')
+    .map((e) => ({ sql: String(e.detail), startTime: e.startTime, duration: e.duration }))`);
+  return Array.isArray(entries) ? (entries as { sql: string; startTime: number; duration: number }[]) : [];
+}
+
+/** Waits for the service worker to control the page, with the precache installed. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  })()`);
+}

@@ -1,0 +1,155 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { figure, type Figure } from './figures';
+import {
+  appMarks,
+  armInput,
+  firstContentfulPaint,
+  inputAt,
+  newPhoneContext,
+  openProbedPage,
+  paintedAt,
+  waitForServiceWorker,
+} from './phone';
+import { FLOOR_PATH } from './static-server';
+import { byText, CRISIS_ROW, EMERGENCY_TAB } from './targets';
+
+const FLOOR_FIRST_CARD = 'Welcome to Lanternpost';
+const START_TIMEOUT_MS = 60_000;
+const MARKS = ['lp:wasm-ready', 'lp:db-open', 'lp:first-query', 'lp:first-cards'] as const;
+
+interface StartSample {
+  fcp: number | undefined;
+  firstCard: number | undefined;
+  marks: Partial<Record<(typeof MARKS)[number], number>>;
+}
+
+export interface StartupOutcome {
+  figures: Figure[];
+  /** Files the app fetched before its first feed card showed, in the first cold run. */
+  firstLoadUrls: string[];
+}
+
+async function measureStart(context: BrowserContext, path: string, cardTitle: string): Promise<{ sample: StartSample; page: Page }> {
+  const { page } = await openProbedPage(context, { firstCard: byText(cardTitle) });
+  await page.goto(path, { waitUntil: 'commit' });
+  const firstCard = await paintedAt(page, 'firstCard', START_TIMEOUT_MS);
+  const fcp = await firstContentfulPaint(page);
+  const found = await appMarks(page);
+  const marks: StartSample['marks'] = {};
+  for (const name of MARKS) {
+    const entry = found[name];
+    if (entry !== undefined) marks[name] = entry.startTime;
+  }
+  return { sample: { fcp, firstCard, marks }, page };
+}
+
+async function coldStart(browser: Browser, origin: string, path: string, cardTitle: string, keepUrls = false) {
+  const context = await newPhoneContext(browser, origin);
+  try {
+    const { sample, page } = await measureStart(context, path, cardTitle);
+    const urls =
+      keepUrls && sample.firstCard !== undefined
+        ? ((await page.evaluate(
+            `performance.getEntriesByType('resource').filter((e) => e.startTime <= ${sample.firstCard}).map((e) => e.name)`,
+          )) as string[])
+        : [];
+    return { sample, urls };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A visit first (the service worker installs and takes control, the HTTP cache fills), then the measured start. */
+async function warmStart(browser: Browser, origin: string, path: string, cardTitle: string, serviceWorker: boolean) {
+  const context = await newPhoneContext(browser, origin);
+  try {
+    const first = await context.newPage();
+    await first.goto(path, { waitUntil: 'load' });
+    if (serviceWorker) await waitForServiceWorker(first);
+    await first.getByText(cardTitle, { exact: true }).first().waitFor({ timeout: START_TIMEOUT_MS }).catch(() => undefined);
+    await first.close();
+    return (await measureStart(context, path, cardTitle)).sample;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold start and one tap on the Emergency tab as soon as it shows. The harness needs a moment to see
+ * the tab and tap it, which a person's thumb would not add, so the figure is the tab's first paint
+ * plus the time from the tap to the painted crisis row.
+ */
+async function crisisLine(browser: Browser, origin: string): Promise<{ line: number | undefined; tapToRow: number | undefined }> {
+  const context = await newPhoneContext(browser, origin);
+  try {
+    const { page } = await openProbedPage(context, { tab: EMERGENCY_TAB });
+    await page.goto('/', { waitUntil: 'commit' });
+    const tab = await paintedAt(page, 'tab', START_TIMEOUT_MS);
+    if (tab === undefined) return { line: undefined, tapToRow: undefined };
+    await page.evaluate(`window.__lpProbe.watch('crisis', ${JSON.stringify(CRISIS_ROW)})`);
+    await armInput(page);
+    await page.locator(EMERGENCY_TAB.css).tap();
+    const row = await paintedAt(page, 'crisis', START_TIMEOUT_MS);
+    const tap = await inputAt(page);
+    if (row === undefined || tap === undefined) return { line: undefined, tapToRow: undefined };
+    return { line: tab + (row - tap), tapToRow: row - tap };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureStartup(browser: Browser, origin: string, feedTitle: string | undefined, runs: number, log: (text: string) => void): Promise<StartupOutcome> {
+  const appCard = feedTitle ?? FLOOR_FIRST_CARD;
+  const cold: StartSample[] = [];
+  const warm: StartSample[] = [];
+  const floorCold: StartSample[] = [];
+  const floorWarm: StartSample[] = [];
+  const crisis: { line: number | undefined; tapToRow: number | undefined }[] = [];
+  let firstLoadUrls: string[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    log(`start-up run ${run + 1} of ${runs}`);
+    // Interleaved, so that a slow spell of the machine falls on the app and the floor alike.
+    floorCold.push((await coldStart(browser, origin, FLOOR_PATH, FLOOR_FIRST_CARD)).sample);
+    const coldRun = await coldStart(browser, origin, '/', appCard, run === 0);
+    cold.push(coldRun.sample);
+    if (run === 0) firstLoadUrls = coldRun.urls;
+    floorWarm.push(await warmStart(browser, origin, FLOOR_PATH, FLOOR_FIRST_CARD, false));
+    warm.push(await warmStart(browser, origin, '/', appCard, true));
+    crisis.push(await crisisLine(browser, origin));
+  }
+
+  const floorColdFcp = figure({ group: 'start-up', name: 'floor FCP, cold', unit: 'ms' }, floorCold.map((s) => s.fcp));
+  const floorWarmFcp = figure({ group: 'start-up', name: 'floor FCP, warm', unit: 'ms' }, floorWarm.map((s) => s.fcp));
+  const coldRef = floorColdFcp.value;
+  const warmRef = floorWarmFcp.value;
+  const figures: Figure[] = [
+    floorColdFcp,
+    figure({ group: 'start-up', name: 'floor first card, cold', unit: 'ms', floorFcp: coldRef }, floorCold.map((s) => s.firstCard)),
+    figure({ group: 'start-up', name: 'app FCP, cold', unit: 'ms', floorFcp: coldRef }, cold.map((s) => s.fcp)),
+    figure(
+      { group: 'start-up', name: 'app first feed card, cold', unit: 'ms', floorFcp: coldRef, budget: 'coldFirstCard' },
+      cold.map((s) => s.firstCard),
+    ),
+    floorWarmFcp,
+    figure({ group: 'start-up', name: 'floor first card, warm', unit: 'ms', floorFcp: warmRef }, floorWarm.map((s) => s.firstCard)),
+    figure({ group: 'start-up', name: 'app FCP, warm', unit: 'ms', floorFcp: warmRef }, warm.map((s) => s.fcp)),
+    figure(
+      { group: 'start-up', name: 'app first feed card, warm', unit: 'ms', floorFcp: warmRef, budget: 'warmFirstCard' },
+      warm.map((s) => s.firstCard),
+    ),
+    figure(
+      { group: 'start-up', name: 'time to a crisis line, cold', unit: 'ms', floorFcp: coldRef, budget: 'crisisLine' },
+      crisis.map((s) => s.line),
+    ),
+    figure({ group: 'start-up', name: 'Emergency tap → crisis row painted', unit: 'ms' }, crisis.map((s) => s.tapToRow)),
+  ];
+  for (const [label, samples, ref] of [
+    ['cold', cold, coldRef],
+    ['warm', warm, warmRef],
+  ] as const) {
+    for (const mark of MARKS) {
+      figures.push(figure({ group: 'marks', name: `${mark}, ${label}`, unit: 'ms', floorFcp: ref }, samples.map((s) => s.marks[mark])));
+    }
+  }
+  return { figures, firstLoadUrls };
+}
