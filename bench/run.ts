@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   const server = await startBenchServer(dist, resolve(root, 'bench/floor.html'));
   const browser = await launchPhoneBrowser();
   const figures: Figure[] = [];
-  let firstLoadUrls: string[] = [];
+  let firstLoadUrls: string[];
   try {
     log(`serving ${server.origin}; ${runs} runs per figure`);
     const startup = await measureStartup(browser, server.origin, facts.firstFeedTitle, runs, log);
