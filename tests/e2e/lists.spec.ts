@@ -1,0 +1,183 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+import { buildSyntheticDatabase } from '../../scripts/synthetic-content';
+import { test, expect, openApp, storeTheme, expectAccessible, serveDatabase } from './fixtures';
+
+interface SourceResource {
+  id: number;
+  name: string;
+  type: string;
+  description: string;
+  link?: string;
+  voice?: string;
+  sms?: string;
+  categories: number[];
+}
+interface SourceCategory {
+  id: number;
+  name: string;
+}
+
+const contentFile = (name: string): unknown => JSON.parse(readFileSync(resolve(import.meta.dirname, '../../content', name), 'utf8'));
+const RESOURCES = contentFile('resources.json') as SourceResource[];
+const CATEGORIES = contentFile('categories.json') as SourceCategory[];
+const FEED = contentFile('feed.json') as { title: string; sortOrder: number }[];
+
+// SQLite's NOCASE folds only ASCII letters.
+const foldAscii = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+const byName = <T extends { name: string }>(list: readonly T[]) =>
+  [...list].sort((a, b) => (foldAscii(a.name) < foldAscii(b.name) ? -1 : foldAscii(a.name) > foldAscii(b.name) ? 1 : 0));
+const HOTLINES = byName(RESOURCES.filter((r) => r.voice !== undefined && r.voice !== ''));
+
+/** Every character that is not unreserved, percent-encoded. */
+const encode = (text: string) =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const mailto = (subject: string, body: string) => `mailto:?subject=${encode(subject)}&body=${encode(body)}`;
+const contact = (r: SourceResource) =>
+  (r.link !== undefined ? `\nWeb: ${r.link}` : '') +
+  (r.voice !== undefined ? `\nPhone: ${r.voice}` : '') +
+  (r.sms !== undefined ? `\nText Message: ${r.sms}` : '');
+
+const tab = (page: Page, name: string) => page.getByTestId('navBar').getByRole('button', { name });
+const cards = (page: Page) => page.getByTestId('resource-card');
+const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole('heading', { level: 2, name, exact: true }) });
+
+async function openBrowse(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Browse Resources' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Browse Resources' })).toBeVisible();
+}
+
+async function columnCount(page: Page): Promise<number> {
+  await expect(cards(page).first()).toBeVisible();
+  const lefts = await cards(page).evaluateAll((list) => list.map((el) => Math.round(el.getBoundingClientRect().left)));
+  return new Set(lefts).size;
+}
+
+test('each tab shows its content from the shipped database', async ({ page }) => {
+  await openApp(page);
+  const firstFeed = [...FEED].sort((a, b) => a.sortOrder - b.sortOrder)[0]?.title ?? '';
+  await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText(firstFeed);
+
+  await tab(page, 'Categories').click();
+  const rows = page.getByRole('main').getByRole('listitem');
+  await expect(rows).toHaveCount(CATEGORIES.length);
+  await expect(rows.first()).toContainText(byName(CATEGORIES)[0]?.name ?? '');
+
+  await tab(page, 'Hotlines').click();
+  await expect(cards(page).first().getByRole('heading', { level: 2 })).toHaveText(HOTLINES[0]?.name ?? '');
+});
+
+test("a hotline card's phone button dials its number and its share button prepares the e-mail", async ({ page, handOvers }) => {
+  await openApp(page);
+  await tab(page, 'Hotlines').click();
+  const first = HOTLINES[0];
+  if (first === undefined) throw new Error('the content has no hotline');
+  const firstCard = card(page, first.name);
+  await firstCard.getByRole('button', { name: 'Call' }).click();
+  await handOvers.expectHandedOver(`tel:${first.voice ?? ''}`);
+  await firstCard.getByRole('button', { name: 'Share by e-mail' }).click();
+  await handOvers.expectHandedOver(mailto(`Resilience Resource - ${first.name}`, `${first.description}\n${contact(first)}`));
+});
+
+test("a category's share-all prepares the e-mail of all its resources", async ({ page, handOvers }) => {
+  const category = CATEGORIES.find((c) => c.name.includes('&')) ?? CATEGORIES[0];
+  if (category === undefined) throw new Error('the content has no category');
+  const members = byName(RESOURCES.filter((r) => r.categories.includes(category.id)));
+  await openApp(page);
+  await tab(page, 'Categories').click();
+  await page.getByRole('button', { name: category.name }).click();
+  await expect(page.getByRole('heading', { level: 1, name: category.name })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Share all by e-mail' }).click();
+  const body = members.map((r) => `${r.name}\n\n${r.description}\n${contact(r)}\n\n --- \n\n`).join('');
+  await handOvers.expectHandedOver(mailto(`Resilience Resources - ${category.name}`, body));
+});
+
+test('Categories, Home, Categories builds the list afresh', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Categories').click();
+  const rows = page.getByRole('main').getByRole('listitem');
+  await expect(rows).toHaveCount(CATEGORIES.length);
+  await rows.first().evaluate((row) => row.setAttribute('data-seen', 'before'));
+  await tab(page, 'Home').click();
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await tab(page, 'Categories').click();
+  await expect(rows).toHaveCount(CATEGORIES.length);
+  await expect(page.locator('[data-seen="before"]')).toHaveCount(0);
+});
+
+for (const [width, count] of [
+  [360, 1],
+  [700, 2],
+  [1200, 3],
+] as const) {
+  test(`at ${width} px wide the hotlines and the resources stand in ${count} column(s)`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openApp(page);
+    await tab(page, 'Hotlines').click();
+    await expect.poll(() => columnCount(page)).toBe(count);
+    await openBrowse(page);
+    await expect.poll(() => columnCount(page)).toBe(count);
+  });
+}
+
+test('a list of 10,000 generated resources keeps few cards in the page and scrolls to its last', async ({ page }) => {
+  test.setTimeout(120_000);
+  await serveDatabase(page, Buffer.from(buildSyntheticDatabase({ resources: 10_000 })));
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await openApp(page);
+  await openBrowse(page);
+  await expect(cards(page).first()).toBeVisible();
+  const items = page.getByRole('main').getByRole('listitem');
+  const total = Number(await items.first().getAttribute('aria-setsize'));
+  expect(total).toBeGreaterThanOrEqual(10_000);
+  const last = page.locator(`[role="listitem"][aria-posinset="${total}"]`);
+  const scroller = page.locator('[data-screen-depth="1"] [data-columns]');
+  for (let step = 0; step < 40 && !(await last.isVisible()); step += 1) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(150);
+    expect(await cards(page).count()).toBeLessThan(100);
+  }
+  await expect(last).toBeInViewport();
+  expect(await cards(page).count()).toBeLessThan(100);
+  // And back up in large steps: the page never holds more than a window's worth.
+  for (let step = 0; step < 10; step += 1) {
+    await scroller.evaluate((el) => el.scrollBy({ top: -el.scrollHeight / 10 }));
+    await page.waitForTimeout(50);
+    expect(await cards(page).count()).toBeLessThan(100);
+  }
+});
+
+test('"Browse Resources" from the drawer and back leaves the drawer open', async ({ page }) => {
+  await openApp(page);
+  await openBrowse(page);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Browse Resources' })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Browse Resources' })).toBeVisible();
+});
+
+for (const dark of [false, true]) {
+  test(`the resource screens pass axe-core (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+    await storeTheme(page, dark);
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
+    await expect(page.getByTestId('media-card').first()).toBeVisible();
+    await expectAccessible(page);
+    await tab(page, 'Categories').click();
+    await expect(page.getByRole('main').getByRole('listitem').first()).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('main').getByRole('listitem').first().getByRole('button').click();
+    await expect(cards(page).first()).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'Hotlines').click();
+    await expect(cards(page).first()).toBeVisible();
+    await expectAccessible(page);
+    await openBrowse(page);
+    await expect(cards(page).first()).toBeVisible();
+    await expectAccessible(page);
+  });
+}
