@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 /** URIs that the app handed to the device: same-tab navigations (tel:, sms:, mailto:) and new windows. */
 export interface HandOvers {
@@ -102,4 +102,24 @@ export async function serveDatabase(
           contentType: body.contentType ?? 'text/plain',
         }),
   );
+}
+
+/** Visits once and waits until the service worker controls the page and has precached the app. */
+export async function visitOnce(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise<void>((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
+      );
+    }
+    return registration.active?.state;
+  });
+}
+
+/** Cuts the network: every request that would leave the browser fails, the service worker's included. */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
 }

@@ -1,25 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-
-/** Visits once and waits until the service worker controls the page and has precached the app. */
-export async function visitOnce(page: Page): Promise<void> {
-  await openApp(page);
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise<void>((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }),
-      );
-    }
-    return registration.active?.state;
-  });
-}
-
-/** Cuts the network: every request that would leave the browser fails, the service worker's included. */
-export async function goOffline(context: BrowserContext): Promise<void> {
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
-  await context.setOffline(true);
-}
+import { test, expect, goOffline, visitOnce } from './fixtures';
 
 test('after one visit the app starts and dials with the network off', async ({
   page,
