@@ -32,6 +32,10 @@ export function GuideDetailPage({ guide }: { guide: Guide }) {
   return (
     <ScreenScaffold title="Quick Guide" actions={actions}>
       <Box
+        // Nothing in the column takes focus, so the column itself must, for keyboard scrolling.
+        tabIndex={0}
+        role="region"
+        aria-label={guide.name}
         sx={{
           flex: 1,
           minHeight: 0,

@@ -104,6 +104,8 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
     <Box
       ref={scrollRef}
       data-columns={columns}
+      // Cards without buttons (the skills) leave nothing focusable inside; keyboard users must still scroll.
+      tabIndex={0}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       <Box role="list" sx={{ position: 'relative', height: layout.height }}>
