@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
+import { alpha } from '@mui/material/styles';
+import { appMuiTheme } from '../core/mui-theme';
 import { CONTENT_SCHEMA_SQL, insertRows, installFixtureDatabase } from '../test-support/fixture-database';
 import { renderScreen, resizeWindow } from '../test-support/render-screen';
 import { SkillListPage } from './skill-list-page';
@@ -49,5 +51,15 @@ describe('SkillListPage', () => {
     await renderScreen(<SkillListPage />);
     await screen.findAllByTestId('skill-card');
     expect(columns()).toBe(count);
+  });
+
+  it.each([false, true])('shades the band with the secondary header colour at half opacity (dark: %s)', async (dark) => {
+    await resizeWindow(400);
+    await renderScreen(<SkillListPage />, { dark });
+    await screen.findAllByTestId('skill-card');
+    const band = (await screen.findAllByTestId('skill-band'))[0];
+    // The stored choice arrives after the first frames; wait for the theme it asks for.
+    const expected = alpha(appMuiTheme(dark).palette.secondaryHeader, 0.5);
+    await expect.poll(() => band && getComputedStyle(band).backgroundColor).toBe(expected);
   });
 });
