@@ -45,7 +45,7 @@ describe('GuidesListPage', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'Quick Guides' })).toBeInTheDocument();
     await screen.findByText('Plain');
     const rows = screen.getAllByRole('listitem');
-    expect(rows.map((row) => within(row).getAllByText(/./)[0]?.textContent)).toEqual(['Deployed', 'Plain', 'Zulu', 'after hours']);
+    expect(rows.map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual(['Deployed', 'Plain', 'Zulu', 'after hours']);
     expect(within(rows[0] as HTMLElement).getByText('Sub')).toBeInTheDocument();
   });
 });
