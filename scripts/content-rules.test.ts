@@ -145,6 +145,11 @@ describe('content check', () => {
     ['a missing join table', 'DROP TABLE categories2resources', 'categories2resources: the table is missing'],
     ['a missing column', 'ALTER TABLE units DROP COLUMN lat', 'units lat: the column is missing'],
     [
+      'a renamed column',
+      'ALTER TABLE resources RENAME COLUMN name TO title',
+      'resources name: the column is missing',
+    ],
+    [
       'an INTEGER latitude',
       `${untypedUnits} INSERT INTO units VALUES (1, 'Unit', 'Base', 'PA', 'assets/docs/doc.pdf', 38, -76.5)`,
       'units #1 lat: the app refuses the integer 38 (Unit.lat: expected a real, got an integer)',
@@ -252,6 +257,10 @@ describe('content check', () => {
     ).toBe(true);
   });
 
+  it('takes a resource named __proto__ as a name like any other', () => {
+    expect(lines(broken("UPDATE resources SET name = '__proto__' WHERE id = 2"))).toEqual([]);
+  });
+
   it('does not merge names that differ only in letter case', () => {
     expect(lines(broken("UPDATE resources SET name = 'crisis' WHERE id = 2"))).toEqual([]);
   });
@@ -271,8 +280,16 @@ describe('content check', () => {
       'the file is an HTML page, not an SQLite database',
     ],
     ['another file', new TextEncoder().encode('id,name\n1,Line One\n'), 'the file is not an SQLite database'],
+    ['a 10 KB text', new TextEncoder().encode('notes '.repeat(1707)), 'the file is not an SQLite database'],
   ])('refuses %s with one clear error', (_case, bytes, message) => {
     expect(() => checkContentDatabase(SQL, bytes, publicDir)).toThrow(new ContentFileError(message));
+  });
+
+  it('refuses a database whose header is corrupt', () => {
+    const bytes = broken('SELECT 1').slice();
+    // An impossible page size: SQLite's header keeps it in bytes 16 and 17.
+    new DataView(bytes.buffer).setUint16(16, 1000);
+    expect(() => checkContentDatabase(SQL, bytes, publicDir)).toThrow(/corrupt or truncated/);
   });
 
   it('refuses a truncated database', () => {
