@@ -99,7 +99,7 @@ test.describe('Emergency tab', () => {
 test('the build ships only the two Font Awesome webfonts that the app draws', () => {
   const dist = process.env.LP_DIST_DIR;
   if (!dist) throw new Error('LP_DIST_DIR is not set: run through tests/e2e/playwright.config.ts');
-  const fonts = readdirSync(join(dist, 'assets')).filter((f) => /^fa-.*\.(woff2?|ttf)$/.test(f));
+  const fonts = readdirSync(join(dist, 'bundle')).filter((f) => /^fa-.*\.(woff2?|ttf)$/.test(f));
   expect(fonts.map((f) => f.replace(/-[\w-]{8}\.woff2$/, '.woff2')).sort()).toEqual([
     'fa-regular-400.woff2',
     'fa-solid-900.woff2',
