@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -9,6 +8,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { FaHelper, type FaGlyph } from '../utility/fa-helper';
 import { UrlHelper } from '../utility/url-helper';
 import { AceCard } from './widgets/ace-card';
+import { ScrollColumn } from './widgets/scroll-column';
 import { emergencyColors } from './widgets/emergency-colors';
 import { FaIcon } from './widgets/fa-icon';
 
@@ -47,19 +47,7 @@ function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
 export function EmergencyPage() {
   const colors = emergencyColors(useTheme().palette.mode);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        py: 1,
-        paddingLeft: 'max(8px, env(safe-area-inset-left))',
-        paddingRight: 'max(8px, env(safe-area-inset-right))',
-      }}
-    >
+    <ScrollColumn>
       <CallCard
         title="Sexual Assault Help"
         glyph={FaHelper.getIconFromName('ribbon')}
@@ -75,6 +63,6 @@ export function EmergencyPage() {
         shownNumber="800-273-8255"
       />
       <AceCard />
-    </Box>
+    </ScrollColumn>
   );
 }

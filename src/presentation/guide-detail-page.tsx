@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import ShareIcon from '@mui/icons-material/Share';
@@ -7,6 +6,7 @@ import { UrlHelper } from '../utility/url-helper';
 import { guideEmailBody, guideEmailSubject, guidePdfAddress, guideSections } from './guide-sections';
 import { InfoCard } from './widgets/info-card';
 import { ScreenScaffold } from './widgets/screen-scaffold';
+import { ScrollColumn } from './widgets/scroll-column';
 
 /** One quick guide as a column of section cards, with its PDF and an e-mail of the whole text. */
 export function GuideDetailPage({ guide }: { guide: Guide }) {
@@ -31,29 +31,11 @@ export function GuideDetailPage({ guide }: { guide: Guide }) {
   );
   return (
     <ScreenScaffold title="Quick Guide" actions={actions}>
-      <Box
-        // Nothing in the column takes focus, so the column itself must, for keyboard scrolling.
-        tabIndex={0}
-        role="region"
-        aria-label={guide.name}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '8px',
-          // Cards clip their content, so in a flex column they would shrink instead of scrolling.
-          '& > *': { flex: 'none' },
-          paddingX: '10px',
-          paddingTop: '4px',
-          paddingBottom: 'calc(4px + env(safe-area-inset-bottom))',
-        }}
-      >
+      <ScrollColumn label={guide.name} inset={10}>
         {guideSections(guide).map((section, index) => (
           <InfoCard key={index} title={section.heading} body={section.body} />
         ))}
-      </Box>
+      </ScrollColumn>
     </ScreenScaffold>
   );
 }

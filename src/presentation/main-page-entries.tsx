@@ -30,7 +30,7 @@ export interface TabEntry {
   key: string;
   label: string;
   icon: ReactNode;
-  screen: () => ReactElement | null;
+  screen: () => ReactElement;
 }
 
 export interface DrawerEntry {

@@ -152,6 +152,6 @@ export function MainPage() {
   );
 }
 
-function TabScreen({ render }: { render: () => ReactElement | null }) {
+function TabScreen({ render }: { render: () => ReactElement }) {
   return render();
 }
