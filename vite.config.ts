@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './scripts/app-manifest.ts';
+import { precacheCheck } from './scripts/precache-check.ts';
 import { SECURITY_HEADERS, securityPolicyMeta } from './scripts/security-headers.ts';
 
 export default defineConfig({
@@ -27,6 +28,7 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    precacheCheck(),
   ],
   preview: { headers: process.env.LP_NO_HEADERS ? {} : SECURITY_HEADERS },
   build: {
