@@ -1,6 +1,7 @@
 // `npm run bench`: the production app against the static floor on an emulated mid-range phone.
 // BENCH_RUNS=n sets the runs per figure (default 7), BENCH_QUICK=1 makes a short run for a quick look,
-// BENCH_SKIP_BUILD=1 reuses the last build in dist-bench.
+// BENCH_SKIP_BUILD=1 reuses the last build, BENCH_DIST=dir builds elsewhere than dist-bench, and
+// BENCH_ONLY=startup,interaction,keystroke,scale,lighthouse measures only those groups.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -18,15 +19,18 @@ import { measureStartup } from './startup';
 import { startBenchServer } from './static-server';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = resolve(root, 'dist-bench');
+const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
+const only = process.env.BENCH_ONLY?.split(',').map((group) => group.trim());
+const wanted = (group: string) => only === undefined || only.includes(group);
 const quick = process.env.BENCH_QUICK === '1';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? (quick ? 3 : 7)) || 7);
 const lighthouseRuns = quick ? 1 : 5;
-const scaleSizes = quick ? [100, 1_000, 10_000] : [100, 1_000, 10_000, 100_000];
+const scaleSizes = !wanted('scale') ? [10_000] : quick ? [100, 1_000, 10_000] : [100, 1_000, 10_000, 100_000];
 const KEYSTROKE_NAMES = 10_000;
 
 const began = Date.now();
-const log = (text: string) => console.log(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s] ${text}`);
+const log = (text: string) =>
+  console.log(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s] ${text}`);
 
 function build(): void {
   const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
@@ -53,23 +57,39 @@ async function main(): Promise<void> {
   const server = await startBenchServer(dist, resolve(root, 'bench/floor.html'));
   const browser = await launchPhoneBrowser();
   const figures: Figure[] = [];
-  let firstLoadUrls: string[];
+  let firstLoadUrls: string[] = [];
   try {
     log(`serving ${server.origin}; ${runs} runs per figure`);
-    const startup = await measureStartup(browser, server.origin, facts.firstFeedTitle, runs, log);
-    figures.push(...startup.figures);
-    firstLoadUrls = startup.firstLoadUrls;
-    figures.push(...(await measureInteractions(browser, server.origin, facts, runs, log)));
-    if (keystrokeDatabase !== undefined) {
+    if (wanted('startup')) {
+      const startup = await measureStartup(browser, server.origin, facts.firstFeedTitle, runs, log);
+      figures.push(...startup.figures);
+      firstLoadUrls = startup.firstLoadUrls;
+    }
+    if (wanted('interaction'))
+      figures.push(...(await measureInteractions(browser, server.origin, facts, runs, log)));
+    if (keystrokeDatabase !== undefined && wanted('keystroke')) {
       const names = (await readContentFacts(keystrokeDatabase.bytes)).names;
       server.setDatabase(keystrokeDatabase.bytes);
       try {
-        figures.push(await measureKeystroke(browser, server.origin, keystrokeLetter(names), names.length + 2, runs, log));
+        figures.push(
+          await measureKeystroke(browser, server.origin, keystrokeLetter(names), names.length + 2, runs, log),
+        );
       } finally {
         server.setDatabase(undefined);
       }
     }
-    figures.push(...(await measureScale(browser, server.origin, (bytes) => server.setDatabase(bytes), databases, runs, log)));
+    if (wanted('scale')) {
+      figures.push(
+        ...(await measureScale(
+          browser,
+          server.origin,
+          (bytes) => server.setDatabase(bytes),
+          databases,
+          runs,
+          log,
+        )),
+      );
+    }
   } finally {
     await browser.close();
   }
@@ -77,17 +97,26 @@ async function main(): Promise<void> {
   const sizes = await measureSizes(dist, firstLoadUrls);
   figures.push(...sizes.figures);
   try {
-    figures.push(...(await measureLighthouse(server.origin, lighthouseRuns, log)));
+    if (wanted('lighthouse')) figures.push(...(await measureLighthouse(server.origin, lighthouseRuns, log)));
   } finally {
     await server.close();
   }
 
-  const order: readonly Figure['group'][] = ['start-up', 'marks', 'interaction', 'scale', 'size', 'lighthouse'];
+  const order: readonly Figure['group'][] = [
+    'start-up',
+    'marks',
+    'interaction',
+    'scale',
+    'size',
+    'lighthouse',
+  ];
   const sorted = [...figures].sort((a, b) => order.indexOf(a.group) - order.indexOf(b.group));
   console.log(`\n${formatTable(sorted)}\n`);
   console.log('Scripts and style sheets of the first load (gzip):');
   for (const chunk of sizes.chunks) {
-    console.log(`  ${chunk.file.padEnd(48)} ${String(chunk.gzip).padStart(8)} B${chunk.fetchedAtStart ? '  fetched before the first card' : ''}`);
+    console.log(
+      `  ${chunk.file.padEnd(48)} ${String(chunk.gzip).padStart(8)} B${chunk.fetchedAtStart ? '  fetched before the first card' : ''}`,
+    );
   }
   await writeResults(resolve(root, 'bench/results.json'), sorted, {
     date: new Date().toISOString(),
