@@ -24,6 +24,19 @@ describe('WebSqliteAccess', () => {
     expect(bound).toEqual({ big: 2n ** 60n, class: 'integer', text: "it's" });
   });
 
+  it('reads every row as own properties, a column named __proto__ included', async () => {
+    const { sqlite } = await accessWith("CREATE TABLE t (__proto__ TEXT, constructor TEXT, n INTEGER); INSERT INTO t VALUES ('p', 'c', 1), ('q', 'd', 2);");
+    const handle = await sqlite.openDatabase(PATH);
+    const rows = await handle.rawQuery('SELECT * FROM t ORDER BY n');
+    expect(rows.map((row) => Object.getPrototypeOf(row))).toEqual([Object.prototype, Object.prototype]);
+    expect(rows.map((row) => Object.entries(row))).toEqual([
+      [['__proto__', 'p'], ['constructor', 'c'], ['n', 1n]],
+      [['__proto__', 'q'], ['constructor', 'd'], ['n', 2n]],
+    ]);
+    expect(await handle.rawQuery('SELECT 1 AS a, 2 AS a')).toEqual([{ a: 2n }]);
+    expect(await handle.rawQuery('SELECT * FROM t WHERE n > 5')).toEqual([]);
+  });
+
   it('queries a table with a bound where clause', async () => {
     const { sqlite } = await accessWith(
       "CREATE TABLE t (id INTEGER, name TEXT); INSERT INTO t VALUES (1, 'a'), (2, 'b');",

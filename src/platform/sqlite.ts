@@ -16,8 +16,22 @@ const READ_CONFIG = { useBigInt: true } as const;
 interface RowStatement {
   bind(values: readonly SqlValue[]): boolean;
   step(): boolean;
-  getAsObject(params: null, config: typeof READ_CONFIG): Record<string, SqlValue>;
+  get(params: null, config: typeof READ_CONFIG): SqlValue[];
+  getColumnNames(): string[];
   free(): boolean;
+}
+
+/** A row as an object of own properties, even for a column named `__proto__`; the last of equal names wins. */
+function rowObject(names: readonly string[], values: readonly SqlValue[]): SqlRow {
+  const row: Record<string, SqlValue> = {};
+  for (let column = 0; column < names.length; column += 1) {
+    const name = names[column] ?? '';
+    const value = values[column] ?? null;
+    // A plain assignment to `__proto__` would set the prototype instead of a property.
+    if (name === '__proto__') Object.defineProperty(row, name, { value, writable: true, enumerable: true, configurable: true });
+    else row[name] = value;
+  }
+  return row;
 }
 
 function prepare(database: Database, sql: string): RowStatement {
@@ -34,7 +48,12 @@ class SqlJsHandle implements DatabaseHandle {
     try {
       statement.bind(args);
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject(null, READ_CONFIG));
+      // Names once per statement: reading them for every row cost more than the values.
+      let names: string[] | undefined;
+      while (statement.step()) {
+        names ??= statement.getColumnNames();
+        rows.push(rowObject(names, statement.get(null, READ_CONFIG)));
+      }
       return rows;
     } finally {
       statement.free();
