@@ -32,3 +32,6 @@ export async function expectWaiting(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(page.getByText(/error|failed|exception|malformed|not a database/i)).toHaveCount(0);
 }
+
+/** The organisation's guide that the drawer opens, as the build ships it. */
+export const ORG_GUIDE_PATH = 'assets/docs/orvalen-guide.pdf';
