@@ -25,7 +25,8 @@ interface CallCardProps {
 function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
   return (
     <Card elevation={3} sx={{ flex: 'none' }}>
-      <Tooltip title={shownNumber} describeChild>
+      {/* Not hoverable: shown below its row, it would otherwise catch the taps meant for the next line. */}
+      <Tooltip title={shownNumber} describeChild disableInteractive>
         <ListItemButton
           aria-label={`Call ${title}`}
           // Started from the tap and never awaited: the dialler takes over from here.
