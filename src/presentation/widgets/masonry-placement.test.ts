@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeMasonry } from './masonry-placement';
+import { placeMasonry, placeMasonryFrom, type PlacementArrays } from './masonry-placement';
 
 describe('placeMasonry', () => {
   it('puts 100, 50, 30 into left, right, right, the third 12 below the second', () => {
@@ -26,5 +26,20 @@ describe('placeMasonry', () => {
   it('gives an empty grid no height and refuses a grid without columns', () => {
     expect(placeMasonry([], 2, 12)).toEqual({ placements: [], height: 0 });
     expect(() => placeMasonry([1], 0, 12)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['a later item grows', [100, 50, 30, 80, 20, 60], [100, 50, 30, 200, 20, 60], 3, 2],
+    ['the first item shrinks', [100, 50, 30, 80], [10, 50, 30, 80], 0, 2],
+    ['items are added', [40, 40], [40, 40, 10, 70, 5], 2, 3],
+    ['items are removed', [40, 40, 10, 70, 5], [40, 40], 2, 3],
+    ['zero heights tie with empty columns', [0, 0, 0, 30], [0, 0, 5, 30], 2, 3],
+  ])('re-placing from the first changed item gives the full placement when %s', (_case, before, after, from, columns) => {
+    const out: PlacementArrays = { columnOf: [], topOf: [] };
+    placeMasonryFrom(before, columns, 12, out, 0);
+    const height = placeMasonryFrom(after, columns, 12, out, from);
+    const full = placeMasonry(after, columns, 12);
+    expect(out.columnOf.map((column, index) => ({ column, top: out.topOf[index] }))).toEqual(full.placements);
+    expect(height).toBe(full.height);
   });
 });

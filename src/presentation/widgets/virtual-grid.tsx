@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import Box from '@mui/material/Box';
 import { useWindowSize } from '../../platform/display';
-import { placeMasonry } from './masonry-placement';
+import { GridLayout } from './grid-layout';
 
 export interface VirtualGridProps<T> {
   items: readonly T[];
@@ -10,8 +10,9 @@ export interface VirtualGridProps<T> {
   rowGap: number;
   /** Horizontal space between neighbouring columns. */
   columnGap: number;
+  /** Keep it stable (a module function): a new one builds every visible item again. */
   renderItem: (item: T, index: number) => ReactNode;
-  /** Height assumed for an item that has not been on screen yet. */
+  /** Height assumed for an item before any item has been on screen; then the mean of those measured. */
   estimateHeight?: number;
 }
 
@@ -26,35 +27,78 @@ interface Viewport {
   height: number;
 }
 
-function readViewport(element: HTMLElement): Viewport {
-  return { top: element.scrollTop, height: element.clientHeight };
+/** The band of the grid that gets built: the visible part and some way beyond it on either side. */
+function bandOf(viewport: Viewport, windowHeight: number): [number, number] {
+  // Before the first layout pass the box may report no height; the window bounds what can be seen.
+  const visibleHeight = viewport.height > 0 ? viewport.height : windowHeight;
+  const overscan = Math.max(400, visibleHeight / 2);
+  return [viewport.top - overscan, viewport.top + visibleHeight + overscan];
 }
+
+function sameIndices(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, position) => value === b[position]);
+}
+
+interface ItemProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** The item itself: built again only when the record or the renderer changes, not when its cell moves. */
+const ItemContent = memo(function ItemContent<T>({ item, index, renderItem }: ItemProps<T>) {
+  return renderItem(item, index);
+}) as <T>(props: ItemProps<T>) => ReactNode;
+
+interface CellProps<T> extends ItemProps<T> {
+  column: number;
+  top: number;
+  setSize: number;
+  columnGap: number;
+  measureRef: RefCallback<HTMLDivElement>;
+}
+
+/** One positioned cell; the shared sizing lives in the grid's style, the position in a transform. */
+const Cell = memo(function Cell<T>({ item, index, renderItem, column, top, setSize, columnGap, measureRef }: CellProps<T>) {
+  return (
+    <div
+      ref={measureRef}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={setSize}
+      data-index={index}
+      data-column={column}
+      style={{ transform: `translate(calc(${column} * (100% + ${columnGap}px)), ${top}px)` }}
+    >
+      <ItemContent item={item} index={index} renderItem={renderItem} />
+    </div>
+  );
+}) as <T>(props: CellProps<T>) => ReactNode;
 
 /**
  * A vertically scrolling grid that builds only the items in or near the visible area. Items keep their
- * own measured height; one not yet measured counts with the estimate until it first appears.
+ * own measured height; one not yet measured counts with the estimate until it first appears. Scrolling
+ * renders again only when the set of built items changes.
  */
 export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, estimateHeight = DEFAULT_ESTIMATE_PX }: VirtualGridProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [layout] = useState(() => new GridLayout());
+  // Bumped when a measurement moves items: the layout object itself changes in place.
+  const [layoutVersion, setLayoutVersion] = useState(0);
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
-  const windowSize = useWindowSize();
+  const { height: windowHeight } = useWindowSize();
 
   const [observer] = useState(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     return new ResizeObserver((entries) => {
-      const found: [number, number][] = [];
+      let changed = false;
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
         const index = Number(target.dataset.index);
-        if (Number.isInteger(index)) found.push([index, entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight]);
+        const height = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
+        if (Number.isInteger(index) && layout.measure(index, height)) changed = true;
       }
-      setMeasured((previous) => {
-        if (found.every(([index, height]) => previous.get(index) === height)) return previous;
-        const next = new Map(previous);
-        for (const [index, height] of found) next.set(index, height);
-        return next;
-      });
+      if (changed) setLayoutVersion((version) => version + 1);
     });
   });
   useEffect(() => () => observer?.disconnect(), [observer]);
@@ -68,38 +112,63 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
     [observer],
   );
 
+  const totalHeight = useMemo(() => {
+    layout.configure(items.length, columns, rowGap, estimateHeight);
+    layout.refresh();
+    return layout.height;
+    // layoutVersion stands for the measurements held inside the layout.
+  }, [layout, items.length, columns, rowGap, estimateHeight, layoutVersion]); // eslint-disable-line react-hooks/exhaustive-deps -- layoutVersion is the change signal of the mutable layout
+
+  const [from, to] = bandOf(viewport, windowHeight);
+  const shown = useMemo(() => layout.itemsIn(from, to), [layout, from, to, totalHeight, layoutVersion]); // eslint-disable-line react-hooks/exhaustive-deps -- totalHeight and layoutVersion signal a re-placed layout
+
+  // The scroll handler compares against what was last built; it runs outside React's render.
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
+
   useEffect(() => {
     const element = scrollRef.current;
     if (element === null) return undefined;
-    const update = () => setViewport(readViewport(element));
-    update();
-    element.addEventListener('scroll', update, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
+    let frame = 0;
+    const sync = () => {
+      frame = 0;
+      const next = { top: element.scrollTop, height: element.clientHeight };
+      const [nextFrom, nextTo] = bandOf(next, window.innerHeight);
+      // Only a change of the built items is worth a render; most scroll frames change nothing.
+      if (!sameIndices(layout.itemsIn(nextFrom, nextTo), shownRef.current)) setViewport(next);
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(sync);
+    };
+    setViewport({ top: element.scrollTop, height: element.clientHeight });
+    element.addEventListener('scroll', schedule, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
     resize?.observe(element);
     return () => {
-      element.removeEventListener('scroll', update);
+      element.removeEventListener('scroll', schedule);
       resize?.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [layout]);
 
-  const layout = useMemo(() => {
-    const heights = items.map((_item, index) => measured.get(index) ?? estimateHeight);
-    return { ...placeMasonry(heights, columns, rowGap), heights };
-  }, [items, columns, rowGap, estimateHeight, measured]);
+  const gridSx = useMemo(
+    () => ({
+      position: 'relative',
+      '& > [role="listitem"]': {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: `calc((100% - ${columnGap * (columns - 1)}px) / ${columns})`,
+        paddingX: `${ITEM_INSET_PX}px`,
+        paddingY: `${CARD_MARGIN_PX}px`,
+        boxSizing: 'border-box',
+      },
+    }),
+    [columnGap, columns],
+  );
 
-  // Before the first layout pass the box may report no height; the window bounds what can be seen.
-  const visibleHeight = viewport.height > 0 ? viewport.height : windowSize.height;
-  const overscan = Math.max(400, visibleHeight / 2);
-  const from = viewport.top - overscan;
-  const to = viewport.top + visibleHeight + overscan;
-
-  const shown: number[] = [];
-  layout.placements.forEach((placement, index) => {
-    const bottom = placement.top + (layout.heights[index] ?? 0);
-    if (bottom >= from && placement.top <= to) shown.push(index);
-  });
-
-  const columnWidth = `(100% - ${columnGap * (columns - 1)}px) / ${columns}`;
   return (
     <Box
       ref={scrollRef}
@@ -108,32 +177,22 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
       tabIndex={0}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
-      <Box role="list" sx={{ position: 'relative', height: layout.height }}>
+      <Box role="list" sx={gridSx} style={{ height: totalHeight }}>
         {shown.map((index) => {
-          const placement = layout.placements[index];
           const item = items[index];
-          if (placement === undefined || item === undefined) return null;
+          if (item === undefined) return null;
           return (
-            <Box
+            <Cell
               key={index}
-              ref={measureRef}
-              role="listitem"
-              aria-posinset={index + 1}
-              aria-setsize={items.length}
-              data-index={index}
-              data-column={placement.column}
-              sx={{
-                position: 'absolute',
-                top: placement.top,
-                left: `calc(${placement.column} * (${columnWidth} + ${columnGap}px))`,
-                width: `calc(${columnWidth})`,
-                paddingX: `${ITEM_INSET_PX}px`,
-                paddingY: `${CARD_MARGIN_PX}px`,
-                boxSizing: 'border-box',
-              }}
-            >
-              {renderItem(item, index)}
-            </Box>
+              item={item}
+              index={index}
+              renderItem={renderItem}
+              column={layout.columnOf(index)}
+              top={layout.topOf(index)}
+              setSize={items.length}
+              columnGap={columnGap}
+              measureRef={measureRef}
+            />
           );
         })}
       </Box>
