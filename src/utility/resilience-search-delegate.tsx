@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -104,6 +104,8 @@ function NameView({ names, query, startLoad, label, onTap }: NameViewProps) {
   const list = useSyncExternalStore(names.subscribe, names.snapshot);
   // Every build, not only the first: while the list is empty each one tries to fill it.
   useEffect(() => startLoad());
-  const kept = useMemo(() => keepMatching(list, query), [list, query]);
+  // The field shows each keystroke at once; the list follows as soon as the filtering render is done.
+  const shownQuery = useDeferredValue(query);
+  const kept = useMemo(() => keepMatching(list, shownQuery), [list, shownQuery]);
   return <SearchNameList names={kept} label={label} onTap={onTap} />;
 }
