@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './scripts/app-manifest.ts';
+import { appShell } from './scripts/app-shell.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
 import { SECURITY_HEADERS, securityPolicyMeta } from './scripts/security-headers.ts';
 
@@ -10,6 +11,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    appShell(),
     securityPolicyMeta(),
     VitePWA({
       registerType: 'prompt',

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerPlatform } from './platform/register-platform';
+import { warmUpSqlite } from './platform/sql-js-loader';
 import { LanternpostApp } from './lanternpost-app';
 
 registerPlatform();
@@ -12,3 +13,4 @@ createRoot(container).render(
     <LanternpostApp />
   </StrictMode>,
 );
+warmUpSqlite();

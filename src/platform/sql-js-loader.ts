@@ -21,3 +21,16 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
     });
   return loading;
 }
+
+/**
+ * Starts loading sql.js once the first frame is on screen, so the WebAssembly download and compile
+ * overlap with rendering instead of waiting for the first content request. Opens no database.
+ */
+export function warmUpSqlite(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      // A failure here is reported by the content request that needs sql.js; that one tries again.
+      loadSqlJs().catch(() => undefined);
+    }, 0);
+  });
+}

@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import PhoneIcon from '@mui/icons-material/Phone';
+import { CRISIS_LINES } from '../core/crisis-lines';
 import { FaHelper, type FaGlyph } from '../utility/fa-helper';
 import { UrlHelper } from '../utility/url-helper';
 import { AceCard } from './widgets/ace-card';
@@ -49,20 +50,16 @@ export function EmergencyPage() {
   const colors = emergencyColors(useTheme().palette.mode);
   return (
     <ScrollColumn>
-      <CallCard
-        title="Sexual Assault Help"
-        glyph={FaHelper.getIconFromName('ribbon')}
-        color={colors.teal}
-        number="8779955247"
-        shownNumber="877-995-5247"
-      />
-      <CallCard
-        title="Military Crisis Line"
-        glyph={FaHelper.getIconFromName('crisis')}
-        color={colors.red}
-        number="8002738255"
-        shownNumber="800-273-8255"
-      />
+      {CRISIS_LINES.map((line) => (
+        <CallCard
+          key={line.number}
+          title={line.title}
+          glyph={FaHelper.getIconFromName(line.icon)}
+          color={colors[line.color]}
+          number={line.number}
+          shownNumber={line.shownNumber}
+        />
+      ))}
       <AceCard />
     </ScrollColumn>
   );

@@ -18,6 +18,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import type { AppTheme } from '../core/app-theme';
 import { useAppTheme } from '../core/app-theme-context';
+import { launchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch } from './main-page-entries';
 import { ScreenBody } from './widgets/screen-scaffold';
@@ -28,9 +29,15 @@ function toggleTheme(appTheme: AppTheme): void {
   appTheme.isDark = !appTheme.isDark;
 }
 
+/** The tab that a tap on the start-up screen chose before the app ran, else Home. */
+function launchTabIndex(): number {
+  const section = launchSection();
+  return Math.max(0, TAB_ENTRIES.findIndex((entry) => entry.key === section));
+}
+
 /** The home screen: top bar, side drawer, bottom tabs and the selected tab's screen. */
 export function MainPage() {
-  const [_selectedIndex, setSelectedIndex] = useState(0);
+  const [_selectedIndex, setSelectedIndex] = useState(launchTabIndex);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { appTheme, isDark } = useAppTheme();
   const navigator = useNavigator();

@@ -1,0 +1,175 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Plugin } from 'vite';
+import { CRISIS_LINES } from '../src/core/crisis-lines.ts';
+import { emergencyColors } from '../src/presentation/widgets/emergency-colors.ts';
+
+/**
+ * The first screen as plain HTML and CSS inside #root: the top bar, the four tabs and, behind the
+ * Emergency tab, the crisis lines as real tel: links. It paints before any script has run, and dials
+ * when no script runs at all; the app's first render replaces it.
+ */
+
+/** The light scheme's colours the shell uses (a test holds them equal to the app's palette). */
+export const SHELL_COLORS = {
+  primary: '#3f5f90',
+  onPrimary: '#ffffff',
+  surface: '#f9f9ff',
+  surfaceContainerLow: '#f3f3fa',
+  onSurface: '#191c20',
+  onSurfaceVariant: '#43474e',
+  outlineVariant: '#c4c6cf',
+} as const;
+
+export const SHELL_TITLE = 'Resiliency Lanternpost';
+
+/** The bottom tabs: the fragment each one links to is the tab's key, which the app opens on. */
+export const SHELL_TABS = [
+  { key: 'home', label: 'Home' },
+  { key: 'categories', label: 'Categories' },
+  { key: 'hotlines', label: 'Hotlines' },
+  { key: 'emergency', label: 'Emergency' },
+] as const;
+
+interface Drawing {
+  viewBox: string;
+  path: string;
+}
+
+const material = (path: string): Drawing => ({ viewBox: '0 0 24 24', path });
+
+const MATERIAL = {
+  menu: material('M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z'),
+  sun: material(
+    'm6.76 4.84-1.8-1.79-1.41 1.41 1.79 1.79zM4 10.5H1v2h3zm9-9.95h-2V3.5h2zm7.45 3.91-1.41-1.41-1.79 1.79 1.41 1.41zm-3.21 13.7 1.79 1.8 1.41-1.41-1.8-1.79zM20 10.5v2h3v-2zm-8-5c-3.31 0-6 2.69-6 6s2.69 6 6 6 6-2.69 6-6-2.69-6-6-6m-1 16.95h2V19.5h-2zm-7.45-3.91 1.41 1.41 1.79-1.8-1.41-1.41z',
+  ),
+  search: material(
+    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
+  ),
+  home: material('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z'),
+  categories: material('m12 2-5.5 9h11zm5.5 11c-2.49 0-4.5 2.01-4.5 4.5s2.01 4.5 4.5 4.5 4.5-2.01 4.5-4.5-2.01-4.5-4.5-4.5M3 21.5h8v-8H3z'),
+  emergency: material(
+    'm20.79 9.23-2-3.46L14 8.54V3h-4v5.54L5.21 5.77l-2 3.46L8 12l-4.79 2.77 2 3.46L10 15.46V21h4v-5.54l4.79 2.77 2-3.46L16 12z',
+  ),
+  phone: material(
+    'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02z',
+  ),
+};
+
+/** The Font Awesome drawings of the icon-font glyphs the shell shows, by the app's icon names. */
+const FONT_AWESOME_FILES: Readonly<Record<string, string>> = {
+  ribbon: 'solid/ribbon.svg',
+  crisis: 'solid/triangle-exclamation.svg',
+  phone: 'solid/phone.svg',
+};
+
+function fontAwesome(name: string): Drawing {
+  const file = FONT_AWESOME_FILES[name];
+  if (file === undefined) throw new Error(`the start-up screen has no drawing for the icon "${name}"`);
+  const svg = readFileSync(createRequire(import.meta.url).resolve(`@fortawesome/fontawesome-free/svgs/${file}`), 'utf8');
+  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
+  const path = /<path d="([^"]+)"/.exec(svg)?.[1];
+  if (viewBox === undefined || path === undefined) throw new Error(`unreadable icon file ${file}`);
+  return { viewBox, path };
+}
+
+function icon({ viewBox, path }: Drawing, className = '', style = ''): string {
+  const styleAttr = style === '' ? '' : ` style="${style}"`;
+  return `<svg class="lp-icon ${className}" viewBox="${viewBox}" aria-hidden="true"${styleAttr}><path d="${path}"/></svg>`;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+
+const TAB_ICONS: Readonly<Record<(typeof SHELL_TABS)[number]['key'], string>> = {
+  home: icon(MATERIAL.home),
+  categories: icon(MATERIAL.categories),
+  hotlines: icon(fontAwesome('phone'), 'lp-fa-22'),
+  emergency: icon(MATERIAL.emergency),
+};
+
+function crisisRows(): string {
+  const colors = emergencyColors('light');
+  return CRISIS_LINES.map((line) => {
+    const color = colors[line.color];
+    const title = escapeHtml(line.title);
+    return (
+      `<div class="lp-card"><a class="lp-call" href="tel:${escapeHtml(line.number)}" aria-label="Call ${title}" title="${escapeHtml(line.shownNumber)}">` +
+      `<span class="lp-call-icon">${icon(fontAwesome(line.icon), 'lp-fa', `color:${color}`)}</span>` +
+      `<span class="lp-call-title">${title}</span>${icon(MATERIAL.phone, '', `color:${color}`)}</a></div>`
+    );
+  }).join('');
+}
+
+/** The shell's markup, to sit inside #root. */
+export function appShellHtml(): string {
+  const tabs = SHELL_TABS.map(
+    ({ key, label }) =>
+      `<a class="lp-tab lp-tab-${key}" href="#${key}"><span data-testid="${key}" class="lp-tab-icon">${TAB_ICONS[key]}</span><span class="lp-tab-label">${label}</span></a>`,
+  ).join('');
+  return (
+    `<div class="lp-shell">` +
+    `<header class="lp-bar"><span class="lp-button lp-start">${icon(MATERIAL.menu)}</span>` +
+    `<h1>${SHELL_TITLE}</h1><span class="lp-button">${icon(MATERIAL.sun)}</span>` +
+    `<span class="lp-button lp-end">${icon(MATERIAL.search)}</span></header>` +
+    `<main class="lp-body"><section id="emergency" class="lp-column" aria-label="Crisis lines">${crisisRows()}</section></main>` +
+    `<nav class="lp-nav" data-testid="navBar" aria-label="Main sections">${tabs}</nav>` +
+    `</div>`
+  );
+}
+
+const c = SHELL_COLORS;
+
+/** The shell's style sheet, laid out as the app's MUI components are so nothing moves when it takes over. */
+export const APP_SHELL_CSS = `
+html,body{margin:0;height:100%}
+body{background:${c.surface};color:${c.onSurface};font-family:"Roboto","Helvetica","Arial",sans-serif;font-size:1rem;font-weight:400;line-height:1.5;letter-spacing:0.00938em;-webkit-font-smoothing:antialiased}
+.lp-shell{position:fixed;inset:0;display:flex;flex-direction:column;overflow:hidden;box-sizing:border-box;padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right)}
+.lp-shell *{box-sizing:border-box}
+.lp-icon{width:1.5rem;height:1.5rem;fill:currentColor;flex:none;display:inline-block}
+.lp-bar{position:relative;z-index:1100;display:flex;align-items:center;gap:4px;min-height:56px;padding:env(safe-area-inset-top) 16px 0;background:${c.primary};color:${c.onPrimary};box-shadow:0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)}
+@media (min-width:0px) and (orientation:landscape){.lp-bar{min-height:48px}}
+@media (min-width:600px){.lp-bar{min-height:64px;padding-left:24px;padding-right:24px}}
+.lp-bar h1{flex:1;min-width:0;margin:0;font-size:1.25rem;font-weight:500;line-height:1.6;letter-spacing:0.0075em;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.lp-button{display:inline-flex;padding:8px}
+.lp-start{margin-left:-12px}
+.lp-end{margin-right:-12px}
+.lp-body{flex:1;min-height:0;position:relative;display:flex;flex-direction:column;overflow:hidden}
+.lp-column{display:none;flex:1;min-height:0;overflow-y:auto;flex-direction:column;gap:8px;padding:8px max(8px,env(safe-area-inset-right)) calc(8px + env(safe-area-inset-bottom)) max(8px,env(safe-area-inset-left))}
+.lp-column:target{display:flex}
+.lp-card{flex:none;overflow:hidden;border-radius:4px;background:${c.surfaceContainerLow};box-shadow:0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)}
+.lp-call{display:flex;align-items:center;min-height:56px;padding:8px 16px;color:inherit;text-decoration:none}
+.lp-call-icon{min-width:36px;display:inline-flex}
+.lp-call-title{flex:1 1 auto;min-width:0;margin:4px 0}
+.lp-fa{width:24px;height:24px}
+.lp-fa-22{width:22px;height:22px}
+.lp-nav{flex:none;display:flex;justify-content:center;min-height:56px;padding-bottom:env(safe-area-inset-bottom);background:${c.surfaceContainerLow};border-top:1px solid ${c.outlineVariant}}
+.lp-tab{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 12px;color:${c.onSurfaceVariant};text-decoration:none;line-height:normal;font-size:0.75rem}
+.lp-tab-icon{display:inline-flex;width:24px;height:24px;align-items:center;justify-content:center}
+.lp-tab-label{font-size:0.75rem}
+.lp-tab-home,.lp-shell:has(#emergency:target) .lp-tab-emergency{color:${c.primary}}
+.lp-tab-home .lp-tab-label,.lp-shell:has(#emergency:target) .lp-tab-emergency .lp-tab-label{font-size:0.875rem;font-weight:700}
+.lp-shell:has(#emergency:target) .lp-tab-home{color:${c.onSurfaceVariant}}
+.lp-shell:has(#emergency:target) .lp-tab-home .lp-tab-label{font-size:0.75rem;font-weight:400}
+`;
+
+/** index.html with the shell inside its empty #root. */
+export function withAppShell(html: string): string {
+  const root = '<div id="root"></div>';
+  if (!html.includes(root)) throw new Error('index.html has no empty #root for the start-up screen');
+  return html.replace(root, `<div id="root">${appShellHtml()}</div>`);
+}
+
+/** Puts the shell and its style sheet into index.html, in development and in the build. */
+export function appShell(): Plugin {
+  return {
+    name: 'lanternpost-app-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => ({
+        html: withAppShell(html),
+        tags: [{ tag: 'style', children: APP_SHELL_CSS, injectTo: 'head' }],
+      }),
+    },
+  };
+}

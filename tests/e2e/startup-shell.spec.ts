@@ -1,0 +1,38 @@
+import { test, expect, expectAccessible } from './fixtures';
+
+test.describe('start-up screen', () => {
+  test('with no script at all, the Emergency tab shows the crisis lines and they dial', async ({ page, handOvers }) => {
+    await page.route('**/*.js', (route) => route.abort('blockedbyclient'));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
+    const crisis = page.getByRole('link', { name: 'Call Military Crisis Line' });
+    await expect(crisis).toBeHidden();
+    await page.getByTestId('navBar').getByRole('link', { name: 'Emergency' }).click();
+    await crisis.click();
+    await handOvers.expectHandedOver('tel:8002738255');
+    await page.getByRole('link', { name: 'Call Sexual Assault Help' }).click();
+    await handOvers.expectHandedOver('tel:8779955247');
+    await expectAccessible(page);
+  });
+
+  test('a tap on its Emergency tab before the app runs opens the app there, and back stays in the app', async ({
+    page,
+  }) => {
+    await page.goto('/#emergency');
+    const emergency = page.getByTestId('navBar').getByRole('button', { name: 'Emergency' });
+    await expect(emergency).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'Call Military Crisis Line' })).toBeVisible();
+    expect(new URL(page.url()).hash).toBe('');
+    await page.goBack().catch(() => undefined);
+    await expect(emergency).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
+  });
+
+  test('the app takes its place: one top bar and one tab bar once the app runs', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByTestId('navBar')).toHaveCount(1);
+    await expect(page.locator('#emergency')).toHaveCount(0);
+  });
+});
