@@ -55,11 +55,22 @@ interface CellProps<T> extends ItemProps<T> {
   top: number;
   setSize: number;
   columnGap: number;
+  width: string;
   measureRef: RefCallback<HTMLDivElement>;
 }
 
-/** One positioned cell; the shared sizing lives in the grid's style, the position in a transform. */
-const Cell = memo(function Cell<T>({ item, index, renderItem, column, top, setSize, columnGap, measureRef }: CellProps<T>) {
+const CELL_STYLE = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  boxSizing: 'border-box',
+  padding: `${CARD_MARGIN_PX}px ${ITEM_INSET_PX}px`,
+  // A card's layout stays inside its cell, so adding one does not lay out the others again.
+  contain: 'layout style',
+} as const;
+
+/** One positioned cell, placed by a transform: moving it changes one inline property. */
+const Cell = memo(function Cell<T>({ item, index, renderItem, column, top, setSize, columnGap, width, measureRef }: CellProps<T>) {
   return (
     <div
       ref={measureRef}
@@ -68,7 +79,7 @@ const Cell = memo(function Cell<T>({ item, index, renderItem, column, top, setSi
       aria-setsize={setSize}
       data-index={index}
       data-column={column}
-      style={{ transform: `translate(calc(${column} * (100% + ${columnGap}px)), ${top}px)` }}
+      style={{ ...CELL_STYLE, width, transform: `translate(calc(${column} * (100% + ${columnGap}px)), ${top}px)` }}
     >
       <ItemContent item={item} index={index} renderItem={renderItem} />
     </div>
@@ -153,21 +164,7 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
     };
   }, [layout]);
 
-  const gridSx = useMemo(
-    () => ({
-      position: 'relative',
-      '& > [role="listitem"]': {
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: `calc((100% - ${columnGap * (columns - 1)}px) / ${columns})`,
-        paddingX: `${ITEM_INSET_PX}px`,
-        paddingY: `${CARD_MARGIN_PX}px`,
-        boxSizing: 'border-box',
-      },
-    }),
-    [columnGap, columns],
-  );
+  const cellWidth = `calc((100% - ${columnGap * (columns - 1)}px) / ${columns})`;
 
   return (
     <Box
@@ -177,7 +174,7 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
       tabIndex={0}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
-      <Box role="list" sx={gridSx} style={{ height: totalHeight }}>
+      <div role="list" style={{ position: 'relative', height: totalHeight }}>
         {shown.map((index) => {
           const item = items[index];
           if (item === undefined) return null;
@@ -191,11 +188,12 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
               top={layout.topOf(index)}
               setSize={items.length}
               columnGap={columnGap}
+              width={cellWidth}
               measureRef={measureRef}
             />
           );
         })}
-      </Box>
+      </div>
     </Box>
   );
 }
