@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerPlatform } from './platform/register-platform';
+import { whenStartedAndIdle } from './platform/idle-after-start';
 import { warmUpSqlite } from './platform/sql-js-loader';
+import { prefetchScreens } from './presentation/lazy-screens';
 import { LanternpostApp } from './lanternpost-app';
 
 registerPlatform();
@@ -14,3 +16,4 @@ createRoot(container).render(
   </StrictMode>,
 );
 warmUpSqlite();
+whenStartedAndIdle(prefetchScreens);

@@ -8,7 +8,7 @@ import { useNavigator } from '../platform/navigation';
 import { DatabaseHelper } from '../repository/sqlite/database-helper';
 import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
 import { FaHelper } from '../utility/fa-helper';
-import { ResourceListCatPage } from './resource-list-cat-page';
+import { LazyResourceListCatPage } from './lazy-screens';
 import { FaIcon } from './widgets/fa-icon';
 import { PlainListScreen } from './widgets/list-frame';
 
@@ -21,7 +21,7 @@ function CategoryRow({ category }: { category: Category }) {
   const theme = useTheme();
   return (
     <Card elevation={3} sx={{ borderRadius: '10px' }}>
-      <ListItemButton onClick={() => navigator.push(<ResourceListCatPage category={category} />)}>
+      <ListItemButton onClick={() => navigator.push(<LazyResourceListCatPage.Screen category={category} />)}>
         <ListItemIcon>
           <FaIcon glyph={FaHelper.getIconFromName(category.icon ?? '')} color={theme.palette.primary.main} />
         </ListItemIcon>

@@ -13,17 +13,18 @@ import { FaIcon } from './widgets/fa-icon';
 import { CategoryListPage } from './category-list-page';
 import { HomePage } from './home-page';
 import { HotlineListPage } from './hotline-list-page';
-import { ResourceListPage } from './resource-list-page';
-import { UnitListPage } from './unit-list-page';
 import { ORG_GUIDE_URL } from '../core/org-guide';
 import { UrlHelper } from '../utility/url-helper';
-import { AppListPage } from './app-list-page';
-import { FaqPage } from './faq-page';
-import { GuidesListPage } from './guides-list-page';
-import { SkillListPage } from './skill-list-page';
 import { EmergencyPage } from './emergency-page';
-import { SearchScreen } from '../platform/search-screen';
-import { ResilienceSearchDelegate } from '../utility/resilience-search-delegate';
+import {
+  LazyAppListPage,
+  LazyFaqPage,
+  LazyGuidesListPage,
+  LazyResilienceSearch,
+  LazyResourceListPage,
+  LazySkillListPage,
+  LazyUnitListPage,
+} from './lazy-screens';
 
 export interface TabEntry {
   /** `data-testid` of the tab's icon. */
@@ -57,19 +58,19 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     title: 'Browse Resources',
     icon: <FaIcon glyph={{ codePoint: 0xf15d, style: 'solid' }} size={22} color="currentColor" />,
-    run: (navigator) => navigator.push(<ResourceListPage />),
+    run: (navigator) => navigator.push(<LazyResourceListPage.Screen />),
   },
-  { title: 'Helpful Apps', icon: <AppsIcon />, run: (navigator) => navigator.push(<AppListPage />) },
-  { title: 'Resilience Skills', icon: <BusinessCenterIcon />, run: (navigator) => navigator.push(<SkillListPage />) },
-  { title: 'Quick Guides', icon: <CollectionsBookmarkIcon />, run: (navigator) => navigator.push(<GuidesListPage />) },
-  { title: 'VELK Units (List/Map)', icon: <MapIcon />, run: (navigator) => navigator.push(<UnitListPage />) },
+  { title: 'Helpful Apps', icon: <AppsIcon />, run: (navigator) => navigator.push(<LazyAppListPage.Screen />) },
+  { title: 'Resilience Skills', icon: <BusinessCenterIcon />, run: (navigator) => navigator.push(<LazySkillListPage.Screen />) },
+  { title: 'Quick Guides', icon: <CollectionsBookmarkIcon />, run: (navigator) => navigator.push(<LazyGuidesListPage.Screen />) },
+  { title: 'VELK Units (List/Map)', icon: <MapIcon />, run: (navigator) => navigator.push(<LazyUnitListPage.Screen />) },
   // Not awaited; a refused address rejects to the handler of unhandled errors.
   { title: 'Orvalen Guide', icon: <DownloadIcon />, run: () => UrlHelper.launchBrowser(ORG_GUIDE_URL) },
-  { title: 'Frequently Asked Questions', icon: <QuestionMarkIcon />, run: (navigator) => navigator.push(<FaqPage />) },
+  { title: 'Frequently Asked Questions', icon: <QuestionMarkIcon />, run: (navigator) => navigator.push(<LazyFaqPage.Screen />) },
 ];
 
 /** What the top bar's search button does: open a search that starts empty. */
 export function openSearch(navigator: Navigator): void {
-  // A new delegate each time: its list and the query live only as long as this search.
-  navigator.push(<SearchScreen delegate={new ResilienceSearchDelegate()} />);
+  // A new delegate for each search: its list and the query live only as long as this search.
+  navigator.push(<LazyResilienceSearch.Screen />);
 }

@@ -79,6 +79,8 @@ async function openSearchScreen() {
   const user = userEvent.setup();
   await renderScreen(<SearchButton />, { strict: true });
   await user.click(screen.getByRole('button', { name: 'Open search' }));
+  // The search screen's code loads on first use.
+  await screen.findByRole('searchbox', { name: 'Search' });
   return user;
 }
 

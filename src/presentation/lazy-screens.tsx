@@ -1,0 +1,60 @@
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+import type { Category } from '../model/category';
+
+/** A screen whose code loads on first use, and a way to fetch that code ahead of the tap. */
+export interface LazyScreen<P extends object> {
+  Screen: ComponentType<P>;
+  prefetch(): Promise<unknown>;
+}
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  const Loaded = lazy(() => load().then((component) => ({ default: component })));
+  // While the code loads the pushed layer stays empty: its background, no spinner.
+  const Screen = (props: P) => (
+    <Suspense fallback={null}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+  return { Screen, prefetch: load };
+}
+
+export const LazyResourceListPage = lazyScreen(() => import('./resource-list-page').then((m) => m.ResourceListPage));
+export const LazyAppListPage = lazyScreen(() => import('./app-list-page').then((m) => m.AppListPage));
+export const LazySkillListPage = lazyScreen(() => import('./skill-list-page').then((m) => m.SkillListPage));
+export const LazyGuidesListPage = lazyScreen(() => import('./guides-list-page').then((m) => m.GuidesListPage));
+export const LazyUnitListPage = lazyScreen(() => import('./unit-list-page').then((m) => m.UnitListPage));
+export const LazyFaqPage = lazyScreen(() => import('./faq-page').then((m) => m.FaqPage));
+export const LazyResourceListCatPage = lazyScreen<{ category: Category }>(() =>
+  import('./resource-list-cat-page').then((m) => m.ResourceListCatPage),
+);
+
+/** The full-screen search with a delegate of its own: one per opened search. */
+export const LazyResilienceSearch = lazyScreen(async () => {
+  const [{ SearchScreen }, { ResilienceSearchDelegate }] = await Promise.all([
+    import('../platform/search-screen'),
+    import('../utility/resilience-search-delegate'),
+  ]);
+  return function ResilienceSearch() {
+    const [delegate] = useState(() => new ResilienceSearchDelegate());
+    return <SearchScreen delegate={delegate} />;
+  };
+});
+
+const PREFETCHED: readonly { prefetch(): Promise<unknown> }[] = [
+  LazyResourceListPage,
+  LazyAppListPage,
+  LazySkillListPage,
+  LazyGuidesListPage,
+  LazyUnitListPage,
+  LazyFaqPage,
+  LazyResourceListCatPage,
+  LazyResilienceSearch,
+];
+
+/** Fetches the code of every lazily loaded screen, so that a later tap finds it ready (offline too). */
+export function prefetchScreens(): void {
+  for (const screen of PREFETCHED) {
+    // A failed fetch here is retried, and reported, by the tap that needs the screen.
+    screen.prefetch().catch(() => undefined);
+  }
+}
