@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,7 +7,7 @@ import CardHeader from '@mui/material/CardHeader';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import CableIcon from '@mui/icons-material/Cable';
 import SendIcon from '@mui/icons-material/Send';
 import type { Resource } from '../../model/resource';
@@ -44,34 +45,44 @@ export function shareResource(resource: Resource): void {
   UrlHelper.sendEmail(subject, body);
 }
 
+// Styles made once for every card: a long list builds many, and each fresh object is serialised again.
+const CARD_SX = { overflow: 'hidden' } as const;
+const AVATAR_SX = { bgcolor: 'primary.main', color: 'primary.contrastText' } as const;
+const HEADER_SLOTS = {
+  title: { component: 'h2', variant: 'subtitle1', sx: { fontWeight: 500, lineHeight: 1.3 } },
+  subheader: { variant: 'body2' },
+} as const;
+const BAND_SX = { bgcolor: (theme: Theme) => alpha(theme.palette.secondaryHeader, 0.5), padding: 2 } as const;
+const DESCRIPTION_SX = { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
+const ACTIONS_SX = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingX: 1, paddingY: 0.5 } as const;
+const ACTION_GROUP_SX = { display: 'flex', alignItems: 'center' } as const;
+const SHARE_ICON_SX = { color: 'primary.main' } as const;
+
 /** One support resource with its actions: web page, call, text message, share by e-mail. */
-export function ResourceCard({ resource }: { resource: Resource }) {
+export const ResourceCard = memo(function ResourceCard({ resource }: { resource: Resource }) {
   const theme = useTheme();
   const { link, voice, sms } = resource;
   const iconColor = theme.palette.primary.main;
   return (
-    <Card elevation={3} sx={{ overflow: 'hidden' }} data-testid="resource-card">
+    <Card elevation={3} sx={CARD_SX} data-testid="resource-card">
       <CardHeader
         avatar={
-          <Avatar sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}>
+          <Avatar sx={AVATAR_SX}>
             <CableIcon />
           </Avatar>
         }
         title={resource.name}
         subheader={resource.type}
-        slotProps={{
-          title: { component: 'h2', variant: 'subtitle1', sx: { fontWeight: 500, lineHeight: 1.3 } },
-          subheader: { variant: 'body2' },
-        }}
+        slotProps={HEADER_SLOTS}
       />
-      <Box sx={{ bgcolor: alpha(theme.palette.secondaryHeader, 0.5), padding: 2 }}>
-        <Typography variant="body2" sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <Box sx={BAND_SX}>
+        <Typography variant="body2" sx={DESCRIPTION_SX}>
           {resource.description}
         </Typography>
       </Box>
       {link !== undefined && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingX: 1, paddingY: 0.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={ACTIONS_SX}>
+          <Box sx={ACTION_GROUP_SX}>
             <Button
               onClick={() => {
                 // Not awaited: a refused address surfaces as an unhandled rejection, which is logged.
@@ -96,13 +107,13 @@ export function ResourceCard({ resource }: { resource: Resource }) {
             )}
           </Box>
           <IconButton aria-label="Share by e-mail" onClick={() => shareResource(resource)}>
-            <SendIcon sx={{ color: iconColor }} />
+            <SendIcon sx={SHARE_ICON_SX} />
           </IconButton>
         </Box>
       )}
     </Card>
   );
-}
+});
 
 /** The item of every resource view: the card of the i-th resource. */
 export function renderResourceCard(resource: Resource) {
