@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { openFromDrawer, tab } from './reliability-helpers';
+import { walkScreens } from './screen-walk';
 
 /** Every picture on screen has arrived (none broken, none still loading). */
 export async function expectPicturesLoaded(page: Page): Promise<void> {
@@ -14,22 +14,6 @@ export async function expectPicturesLoaded(page: Page): Promise<void> {
       ),
     )
     .toEqual([]);
-}
-
-async function back(page: Page, heading = 'Resiliency Lanternpost'): Promise<void> {
-  await page.goBack();
-  await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
-}
-
-/** Back from a screen opened from the drawer, which stays open beneath it. */
-async function backToDrawer(page: Page): Promise<void> {
-  await page.goBack();
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-}
-
-async function closeDrawer(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
 }
 
 /** One address the app handed over: the URI and, for a new window, the window features asked for. */
@@ -60,114 +44,60 @@ export async function recordActions(page: Page): Promise<() => Promise<Action[]>
   return () => page.evaluate(() => (window as unknown as { __lpActions: Action[] }).__lpActions);
 }
 
+type Tap = (page: Page) => Promise<void>;
+
+const tapIn =
+  (scope: (page: Page) => ReturnType<Page['getByRole']>, name: string): Tap =>
+  (page) =>
+    scope(page).getByRole('button', { name }).click();
+const tapOnPage = (name: string): Tap => tapIn((page) => page.getByRole('main'), name);
+const firstCard = (testId: string) => (page: Page) => page.getByTestId(testId).first();
+
+// On each screen, every kind of action it offers; each must hand one address to the device.
+const ACTIONS: Readonly<Record<string, readonly Tap[]>> = {
+  Home: [tapIn(firstCard('media-card'), 'Learn more')],
+  Hotlines: [
+    tapIn(firstCard('resource-card'), 'Learn more'),
+    tapIn(firstCard('resource-card'), 'Call'),
+    tapIn(firstCard('resource-card'), 'Share by e-mail'),
+    tapIn(
+      (page) =>
+        page
+          .getByTestId('resource-card')
+          .filter({ has: page.getByRole('button', { name: 'Send text message' }) })
+          .first(),
+      'Send text message',
+    ),
+  ],
+  "a category's resources": [(page) => page.getByRole('button', { name: 'Share all by e-mail' }).click()],
+  Emergency: [tapOnPage('Call Sexual Assault Help'), tapOnPage('Call Military Crisis Line')],
+  'the drawer': [tapIn((page) => page.getByRole('dialog', { name: 'Navigation menu' }), 'Orvalen Guide')],
+  'Apps, one open': [tapOnPage('Visit Google Play Store')],
+  'a quick guide': [
+    (page) => page.getByRole('button', { name: 'Open PDF' }).click(),
+    (page) => page.getByRole('button', { name: 'Share by e-mail' }).click(),
+  ],
+  'the units': [(page) => page.getByTestId('unit-card').first().getByRole('button').click()],
+};
+
 /**
  * Visits every screen of the shipped content and taps every kind of action once: web link, call, text,
- * e-mail, share all, store, PDF, unit page, map, search, theme. Each screen must show its content.
+ * e-mail, share all, store, PDF, unit page, the organisation guide; then switches the theme. Each
+ * screen must show its content, and pictures must load.
  */
 export async function tourEveryScreen(page: Page, actions: () => Promise<Action[]>): Promise<void> {
   const handed = async () => (await actions()).length;
-  const expectHandOver = async (before: number) => expect.poll(handed).toBeGreaterThan(before);
-
-  const feed = page.getByTestId('media-card').first();
-  await expect(feed).toBeVisible();
-  await expectPicturesLoaded(page);
-  let before = await handed();
-  await feed.getByRole('button', { name: 'Learn more' }).click();
-  await expectHandOver(before);
-
-  await tab(page, 'Hotlines').click();
-  const card = page.getByTestId('resource-card').first();
-  await expect(card).toBeVisible();
-  for (const action of ['Learn more', 'Call', 'Share by e-mail']) {
-    before = await handed();
-    await card.getByRole('button', { name: action }).click();
-    await expectHandOver(before);
-  }
-  const texting = page
-    .getByTestId('resource-card')
-    .filter({ has: page.getByRole('button', { name: 'Send text message' }) })
-    .first();
-  before = await handed();
-  await texting.getByRole('button', { name: 'Send text message' }).click();
-  await expectHandOver(before);
-
-  await tab(page, 'Categories').click();
-  const category = page.getByRole('main').getByRole('listitem').first();
-  await category.getByRole('button').click();
-  await expect(page.getByTestId('resource-card').first()).toBeVisible();
-  before = await handed();
-  await page.getByRole('button', { name: 'Share all by e-mail' }).click();
-  await expectHandOver(before);
-  await back(page);
-
-  await tab(page, 'Emergency').click();
-  for (const line of ['Call Sexual Assault Help', 'Call Military Crisis Line']) {
-    before = await handed();
-    await page.getByRole('button', { name: line }).click();
-    await expectHandOver(before);
-  }
-  await tab(page, 'Home').click();
-
-  await openFromDrawer(page, 'Browse Resources');
-  await expect(page.getByTestId('resource-card').first()).toBeVisible();
-  await backToDrawer(page);
-
-  await openFromDrawer(page, 'Helpful Apps');
-  await expect(page.getByRole('heading', { level: 1, name: 'Apps' })).toBeVisible();
-  await expectPicturesLoaded(page);
-  await page.getByRole('main').getByRole('button', { expanded: false }).first().click();
-  before = await handed();
-  await page.getByRole('button', { name: 'Visit Google Play Store' }).click();
-  await expectHandOver(before);
-  await backToDrawer(page);
-
-  await openFromDrawer(page, 'Resilience Skills');
-  await expect(page.getByRole('heading', { level: 1, name: 'Resilience Skills' })).toBeVisible();
-  await expect(page.getByRole('main').getByRole('heading', { level: 2 }).first()).toBeVisible();
-  await backToDrawer(page);
-
-  await openFromDrawer(page, 'Quick Guides');
-  await page.getByRole('main').getByRole('listitem').first().getByRole('button').click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Quick Guide' })).toBeVisible();
-  for (const action of ['Open PDF', 'Share by e-mail']) {
-    before = await handed();
-    await page.getByRole('button', { name: action }).click();
-    await expectHandOver(before);
-  }
-  await back(page, 'Quick Guides');
-  await backToDrawer(page);
-
-  await openFromDrawer(page, 'VELK Units (List/Map)');
-  const unit = page.getByTestId('unit-card').first();
-  await expect(unit).toBeVisible();
-  await expectPicturesLoaded(page);
-  before = await handed();
-  await unit.getByRole('button').click();
-  await expectHandOver(before);
-  await page.getByRole('button', { name: 'Show map' }).click();
-  await expect(page.locator('.maplibregl-canvas')).toBeVisible();
-  await expect(page.locator('.maplibregl-marker').first()).toBeVisible();
-  await back(page, 'VELK Units');
-  await backToDrawer(page);
-
-  before = await handed();
-  await openFromDrawer(page, 'Orvalen Guide');
-  await expectHandOver(before);
-
-  await openFromDrawer(page, 'Frequently Asked Questions');
-  await page.getByRole('main').getByRole('button', { expanded: false }).first().click();
-  await expect(page.getByRole('main').getByRole('region').first()).toBeVisible();
-  await backToDrawer(page);
-  await closeDrawer(page);
-
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByRole('searchbox', { name: 'Search' }).fill('trevor');
-  await page.getByRole('list', { name: 'Suggestions' }).getByRole('button').first().click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Search Result Details' })).toBeVisible();
-  await expect(page.getByTestId('resource-card').filter({ visible: true })).toHaveCount(1);
-  await back(page, 'Search');
-  await page.getByRole('button', { name: 'Back' }).click();
-
+  await walkScreens(page, async (screen) => {
+    if (screen === 'Home' || screen === 'Apps, one open' || screen === 'the units')
+      await expectPicturesLoaded(page);
+    for (const tap of ACTIONS[screen] ?? []) {
+      const before = await handed();
+      await tap(page);
+      await expect
+        .poll(handed, { message: `an action on ${screen} hands an address over` })
+        .toBeGreaterThan(before);
+    }
+  });
   const theme = page.getByRole('button', { name: /^Switch to (dark|light) theme$/ });
   const label = await theme.getAttribute('aria-label');
   await theme.click();
