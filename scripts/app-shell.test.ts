@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CRISIS_LINES } from '../src/core/crisis-lines';
-import { schemeColors } from '../src/core/palette';
 import { TAB_ENTRIES } from '../src/presentation/main-page-entries';
 import { APP_TITLE } from '../src/presentation/main-page';
-import { SHELL_COLORS, withAppShell } from './app-shell';
+import { withAppShell } from './app-shell';
 
 const INDEX = '<!doctype html><html><head></head><body><div id="root"></div></body></html>';
 
@@ -30,13 +29,6 @@ describe('start-up screen', () => {
     expect(links.map((a) => [a.getAttribute('href'), a.getAttribute('aria-label'), a.textContent])).toEqual(
       CRISIS_LINES.map((line) => [`tel:${line.number}`, `Call ${line.title}`, line.title]),
     );
-  });
-
-  it('uses the light theme’s colours', () => {
-    const light = schemeColors(false);
-    for (const [role, color] of Object.entries(SHELL_COLORS)) {
-      expect(color, role).toBe(light[role as keyof typeof SHELL_COLORS]);
-    }
   });
 
   it('refuses an index.html without an empty root, rather than ship a page with no first screen', () => {

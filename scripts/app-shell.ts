@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 import { CRISIS_LINES } from '../src/core/crisis-lines.ts';
+import { schemeColors } from '../src/core/palette.ts';
 import { emergencyColors } from '../src/presentation/widgets/emergency-colors.ts';
 
 /**
@@ -9,17 +10,6 @@ import { emergencyColors } from '../src/presentation/widgets/emergency-colors.ts
  * Emergency tab, the crisis lines as real tel: links. It paints before any script has run, and dials
  * when no script runs at all; the app's first render replaces it.
  */
-
-/** The light scheme's colours the shell uses (a test holds them equal to the app's palette). */
-export const SHELL_COLORS = {
-  primary: '#3f5f90',
-  onPrimary: '#ffffff',
-  surface: '#f9f9ff',
-  surfaceContainerLow: '#f3f3fa',
-  onSurface: '#191c20',
-  onSurfaceVariant: '#43474e',
-  outlineVariant: '#c4c6cf',
-} as const;
 
 export const SHELL_TITLE = 'Resiliency Lanternpost';
 
@@ -118,7 +108,8 @@ export function appShellHtml(): string {
   );
 }
 
-const c = SHELL_COLORS;
+// The light theme: the app starts light and turns dark only once the stored choice is read.
+const c = schemeColors(false);
 
 /** The shell's style sheet, laid out as the app's MUI components are so nothing moves when it takes over. */
 export const APP_SHELL_CSS = `
