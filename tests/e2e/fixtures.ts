@@ -79,13 +79,16 @@ export async function switchToDark(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Switch to light theme' })).toBeVisible();
 }
 
-/** axe-core finds no serious or critical violation on what the page shows now. */
-export async function expectAccessible(page: Page): Promise<void> {
+/** The serious and critical axe-core violations on what the page shows now, one line each. */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual(
-    [],
-  );
+  return bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** axe-core finds no serious or critical violation on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await accessibilityViolations(page)).toEqual([]);
 }
 
 /** Serves other bytes (or a status) in place of the content database, with the service worker kept out. */
