@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { installRecordingOpener } from './recording-link-opener.test-util';
 import { UrlHelper } from './url-helper';
-import { UriFormatError } from './uri-reference';
+import { parseUriReference, UriFormatError } from './uri-reference';
 
 describe('makePhoneCall, textMessage and sendEmail', () => {
   it.each([
@@ -142,5 +142,70 @@ describe('launchBrowser', () => {
       promise = UrlHelper.launchBrowser('java\tscript:');
     }).not.toThrow();
     return expect(promise).rejects.toBeInstanceOf(UriFormatError);
+  });
+});
+
+describe('for any text', () => {
+  const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+  const anyText = fc.string({
+    unit: fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 1 }),
+      fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c)),
+    ),
+  });
+
+  it('a number becomes a well-formed tel: or sms: URI that decodes back to it', async () => {
+    await fc.assert(
+      fc.asyncProperty(anyText, fc.constantFrom('tel', 'sms'), async (number, scheme) => {
+        const opener = installRecordingOpener();
+        await (scheme === 'tel' ? UrlHelper.makePhoneCall(number) : UrlHelper.textMessage(number));
+        const uri = opener.uris[0] ?? '';
+        expect(parseUriReference(uri)).toMatchObject({ scheme, path: expect.any(String) });
+        expect(decodeURIComponent(uri.slice(scheme.length + 1))).toBe(
+          number.replace(loneSurrogate, '\uFFFD'),
+        );
+      }),
+    );
+  });
+
+  it('launchBrowser hands the opener only addresses the browser reads as web, phone, text, mail or own files', async () => {
+    const base = 'https://app.example/';
+    const tricky = fc.constantFrom(
+      '',
+      'javascript:',
+      ' javascript:',
+      '\tjava\nscript:',
+      'JAVASCRIPT:',
+      'data:',
+      'file:',
+      'blob:',
+      'https:',
+      'http:',
+      '//elsewhere.example/',
+      '\\\\elsewhere.example\\',
+      '/\\elsewhere.example/',
+      'tel:',
+      'mailto:',
+    );
+    const address = fc.tuple(tricky, anyText).map(([head, tail]) => head + tail);
+    await fc.assert(
+      fc.asyncProperty(address, async (url) => {
+        const opener = installRecordingOpener();
+        let call: Promise<void> | undefined;
+        expect(() => {
+          call = UrlHelper.launchBrowser(url);
+        }).not.toThrow();
+        await call?.catch(() => undefined);
+        // An address the URL parser cannot read goes nowhere.
+        for (const uri of opener.uris.filter((u) => URL.canParse(u, base))) {
+          const read = new URL(uri, base);
+          const ownFile = !/^[A-Za-z][A-Za-z0-9+.-]*:/.test(uri) && read.origin === new URL(base).origin;
+          expect(ownFile || ['https:', 'http:', 'tel:', 'sms:', 'mailto:'].includes(read.protocol)).toBe(
+            true,
+          );
+        }
+      }),
+      { numRuns: 500 },
+    );
   });
 });
