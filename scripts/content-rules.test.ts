@@ -145,11 +145,6 @@ describe('content check', () => {
     ['a missing join table', 'DROP TABLE categories2resources', 'categories2resources: the table is missing'],
     ['a missing column', 'ALTER TABLE units DROP COLUMN lat', 'units lat: the column is missing'],
     [
-      'a renamed column',
-      'ALTER TABLE resources RENAME COLUMN name TO title',
-      'resources name: the column is missing',
-    ],
-    [
       'an INTEGER latitude',
       `${untypedUnits} INSERT INTO units VALUES (1, 'Unit', 'Base', 'PA', 'assets/docs/doc.pdf', 38, -76.5)`,
       'units #1 lat: the app refuses the integer 38 (Unit.lat: expected a real, got an integer)',
@@ -255,6 +250,12 @@ describe('content check', () => {
       found.some((line) => line.startsWith(expected)),
       `${expected}\nin\n${found.join('\n')}`,
     ).toBe(true);
+  });
+
+  it('names a renamed column once, not as a NULL in every row', () => {
+    expect(lines(broken('ALTER TABLE resources RENAME COLUMN name TO title'))).toEqual([
+      'resources name: the column is missing',
+    ]);
   });
 
   it('takes a resource named __proto__ as a name like any other', () => {

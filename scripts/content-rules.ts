@@ -149,7 +149,8 @@ function checkRecordRows(
         report(row, column, `the app refuses ${show(row[column] ?? null)} (${error.message})`);
       }
     }
-    for (const column of REQUIRED[table] ?? []) {
+    // A missing column is named once, not as a NULL in every row.
+    for (const column of (REQUIRED[table] ?? []).filter((required) => fields.includes(required))) {
       const value = row[column];
       if (value === null || value === undefined) report(row, column, 'is NULL, but the screen shows it');
       else if (typeof value === 'string' && value.trim() === '')
