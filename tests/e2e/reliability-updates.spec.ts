@@ -115,10 +115,17 @@ test.describe('updates', () => {
 
     await page.close();
     const next = await context.newPage();
+    // The fixture watches only its own page for policy violations; this one is watched here.
+    await next.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        document.documentElement.dataset.policyViolation = `${event.violatedDirective} ${event.blockedURI}`;
+      });
+    });
     await openApp(next, server.url);
     await expect(firstFeedTitle(next)).toHaveText(`${NEW_TITLE_PREFIX}${oldTitle}`);
     expect((await marks(next)).main).toBe('new');
     await openMap(next);
     expect(await marks(next)).toEqual({ main: 'new', map: 'new' });
+    expect(await next.locator('html').getAttribute('data-policy-violation')).toBeNull();
   });
 });
