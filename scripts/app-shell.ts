@@ -37,7 +37,9 @@ const MATERIAL = {
     'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
   ),
   home: material('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z'),
-  categories: material('m12 2-5.5 9h11zm5.5 11c-2.49 0-4.5 2.01-4.5 4.5s2.01 4.5 4.5 4.5 4.5-2.01 4.5-4.5-2.01-4.5-4.5-4.5M3 21.5h8v-8H3z'),
+  categories: material(
+    'm12 2-5.5 9h11zm5.5 11c-2.49 0-4.5 2.01-4.5 4.5s2.01 4.5 4.5 4.5 4.5-2.01 4.5-4.5-2.01-4.5-4.5-4.5M3 21.5h8v-8H3z',
+  ),
   emergency: material(
     'm20.79 9.23-2-3.46L14 8.54V3h-4v5.54L5.21 5.77l-2 3.46L8 12l-4.79 2.77 2 3.46L10 15.46V21h4v-5.54l4.79 2.77 2-3.46L16 12z',
   ),
@@ -56,7 +58,10 @@ const FONT_AWESOME_FILES: Readonly<Record<string, string>> = {
 function fontAwesome(name: string): Drawing {
   const file = FONT_AWESOME_FILES[name];
   if (file === undefined) throw new Error(`the start-up screen has no drawing for the icon "${name}"`);
-  const svg = readFileSync(createRequire(import.meta.url).resolve(`@fortawesome/fontawesome-free/svgs/${file}`), 'utf8');
+  const svg = readFileSync(
+    createRequire(import.meta.url).resolve(`@fortawesome/fontawesome-free/svgs/${file}`),
+    'utf8',
+  );
   const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
   const path = /<path d="([^"]+)"/.exec(svg)?.[1];
   if (viewBox === undefined || path === undefined) throw new Error(`unreadable icon file ${file}`);
@@ -69,7 +74,10 @@ function icon({ viewBox, path }: Drawing, className = '', style = ''): string {
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 
 const TAB_ICONS: Readonly<Record<(typeof SHELL_TABS)[number]['key'], string>> = {
   home: icon(MATERIAL.home),

@@ -12,6 +12,18 @@ export interface CrisisLine {
 }
 
 export const CRISIS_LINES: readonly CrisisLine[] = [
-  { title: 'Sexual Assault Help', number: '8779955247', shownNumber: '877-995-5247', icon: 'ribbon', color: 'teal' },
-  { title: 'Military Crisis Line', number: '8002738255', shownNumber: '800-273-8255', icon: 'crisis', color: 'red' },
+  {
+    title: 'Sexual Assault Help',
+    number: '8779955247',
+    shownNumber: '877-995-5247',
+    icon: 'ribbon',
+    color: 'teal',
+  },
+  {
+    title: 'Military Crisis Line',
+    number: '8002738255',
+    shownNumber: '800-273-8255',
+    icon: 'crisis',
+    color: 'red',
+  },
 ];

@@ -5,7 +5,8 @@ const FIRST_CARDS: StartMark = 'lp:first-cards';
 const LATEST_MS = 5000;
 
 function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => task(), { timeout: 2000 });
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(() => task(), { timeout: 2000 });
   else setTimeout(task, 0);
 }
 

@@ -9,7 +9,11 @@ export function launchSection(): string {
   if (section === undefined) {
     section = window.location.hash.slice(1);
     if (section !== '') {
-      window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+      window.history.replaceState(
+        window.history.state,
+        '',
+        window.location.pathname + window.location.search,
+      );
     }
   }
   return section;

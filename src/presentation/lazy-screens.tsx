@@ -18,10 +18,14 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
   return { Screen, prefetch: load };
 }
 
-export const LazyResourceListPage = lazyScreen(() => import('./resource-list-page').then((m) => m.ResourceListPage));
+export const LazyResourceListPage = lazyScreen(() =>
+  import('./resource-list-page').then((m) => m.ResourceListPage),
+);
 export const LazyAppListPage = lazyScreen(() => import('./app-list-page').then((m) => m.AppListPage));
 export const LazySkillListPage = lazyScreen(() => import('./skill-list-page').then((m) => m.SkillListPage));
-export const LazyGuidesListPage = lazyScreen(() => import('./guides-list-page').then((m) => m.GuidesListPage));
+export const LazyGuidesListPage = lazyScreen(() =>
+  import('./guides-list-page').then((m) => m.GuidesListPage),
+);
 export const LazyUnitListPage = lazyScreen(() => import('./unit-list-page').then((m) => m.UnitListPage));
 export const LazyFaqPage = lazyScreen(() => import('./faq-page').then((m) => m.FaqPage));
 export const LazyResourceListCatPage = lazyScreen<{ category: Category }>(() =>

@@ -1,7 +1,10 @@
 import { test, expect, expectAccessible } from './fixtures';
 
 test.describe('start-up screen', () => {
-  test('with no script at all, the Emergency tab shows the crisis lines and they dial', async ({ page, handOvers }) => {
+  test('with no script at all, the Emergency tab shows the crisis lines and they dial', async ({
+    page,
+    handOvers,
+  }) => {
     await page.route('**/*.js', (route) => route.abort('blockedbyclient'));
     await page.goto('/');
     await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
@@ -34,5 +37,25 @@ test.describe('start-up screen', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(page.getByTestId('navBar')).toHaveCount(1);
     await expect(page.locator('#emergency')).toHaveCount(0);
+  });
+
+  test('once the first cards show, the code behind the drawer and the search is fetched before any tap', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Lanternpost', { exact: true }).first()).toBeVisible();
+    const fetched = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      );
+    for (const chunk of [
+      /\/search-screen-[^/]+\.js$/,
+      /\/faq-page-[^/]+\.js$/,
+      /\/unit-list-page-[^/]+\.js$/,
+    ]) {
+      await expect
+        .poll(async () => (await fetched()).some((path) => chunk.test(path)), { message: String(chunk) })
+        .toBe(true);
+    }
   });
 });
