@@ -28,8 +28,11 @@ interface Viewport {
 }
 
 /** The band of the grid that gets built: the visible part and some way beyond it on either side. */
-function bandOf(viewport: Viewport, windowHeight: number): [number, number] {
-  // Before the first layout pass the box may report no height; the window bounds what can be seen.
+function bandOf(viewport: Viewport | undefined, windowHeight: number): [number, number] {
+  // Not read yet (the first render): only what the window can show, so the first cards paint sooner;
+  // the items beyond come with the first viewport read after mounting.
+  if (viewport === undefined) return [0, windowHeight];
+  // A box laid out without a height yet: the window bounds what can be seen.
   const visibleHeight = viewport.height > 0 ? viewport.height : windowHeight;
   const overscan = Math.max(400, visibleHeight / 2);
   return [viewport.top - overscan, viewport.top + visibleHeight + overscan];
@@ -96,7 +99,7 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
   const [layout] = useState(() => new GridLayout());
   // Bumped when a measurement moves items: the layout object itself changes in place.
   const [layoutVersion, setLayoutVersion] = useState(0);
-  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
   const { height: windowHeight } = useWindowSize();
 
   const [observer] = useState(() => {
