@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, storeTheme, expectAccessible, goOffline, visitOnce, type HandOvers } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  storeTheme,
+  expectAccessible,
+  restartOffline,
+  type HandOvers,
+} from './fixtures';
 
 interface DrawerScreen {
   entry: string;
@@ -127,10 +135,7 @@ test('the guide PDFs open from the bundle, also with the network off after one v
   context,
   handOvers,
 }) => {
-  await visitOnce(page);
-  await goOffline(context);
-  await page.reload();
-  await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
+  await restartOffline(page, context);
 
   await expectPdfOpens(
     page,

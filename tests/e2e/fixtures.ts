@@ -126,3 +126,11 @@ export async function goOffline(context: BrowserContext): Promise<void> {
   await context.route('**/*', (route) => route.abort('internetdisconnected'));
   await context.setOffline(true);
 }
+
+/** Visits once, cuts the network, and starts the app again from its offline copy. */
+export async function restartOffline(page: Page, context: BrowserContext): Promise<void> {
+  await visitOnce(page);
+  await goOffline(context);
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
+}

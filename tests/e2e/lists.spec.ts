@@ -19,7 +19,8 @@ interface SourceCategory {
   name: string;
 }
 
-const contentFile = (name: string): unknown => JSON.parse(readFileSync(resolve(import.meta.dirname, '../../content', name), 'utf8'));
+const contentFile = (name: string): unknown =>
+  JSON.parse(readFileSync(resolve(import.meta.dirname, '../../content', name), 'utf8'));
 const RESOURCES = contentFile('resources.json') as SourceResource[];
 const CATEGORIES = contentFile('categories.json') as SourceCategory[];
 const FEED = contentFile('feed.json') as { title: string; sortOrder: number }[];
@@ -27,7 +28,9 @@ const FEED = contentFile('feed.json') as { title: string; sortOrder: number }[];
 // SQLite's NOCASE folds only ASCII letters.
 const foldAscii = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
 const byName = <T extends { name: string }>(list: readonly T[]) =>
-  [...list].sort((a, b) => (foldAscii(a.name) < foldAscii(b.name) ? -1 : foldAscii(a.name) > foldAscii(b.name) ? 1 : 0));
+  [...list].sort((a, b) =>
+    foldAscii(a.name) < foldAscii(b.name) ? -1 : foldAscii(a.name) > foldAscii(b.name) ? 1 : 0,
+  );
 const HOTLINES = byName(RESOURCES.filter((r) => r.voice !== undefined && r.voice !== ''));
 
 /** Every character that is not unreserved, percent-encoded. */
@@ -41,17 +44,23 @@ const contact = (r: SourceResource) =>
 
 const tab = (page: Page, name: string) => page.getByTestId('navBar').getByRole('button', { name });
 const cards = (page: Page) => page.getByTestId('resource-card');
-const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole('heading', { level: 2, name, exact: true }) });
+const card = (page: Page, name: string) =>
+  cards(page).filter({ has: page.getByRole('heading', { level: 2, name, exact: true }) });
 
 async function openBrowse(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Browse Resources' }).click();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Browse Resources' })
+    .click();
   await expect(page.getByRole('heading', { level: 1, name: 'Browse Resources' })).toBeVisible();
 }
 
 async function columnCount(page: Page): Promise<number> {
   await expect(cards(page).first()).toBeVisible();
-  const lefts = await cards(page).evaluateAll((list) => list.map((el) => Math.round(el.getBoundingClientRect().left)));
+  const lefts = await cards(page).evaluateAll((list) =>
+    list.map((el) => Math.round(el.getBoundingClientRect().left)),
+  );
   return new Set(lefts).size;
 }
 
@@ -69,7 +78,10 @@ test('each tab shows its content from the shipped database', async ({ page }) =>
   await expect(cards(page).first().getByRole('heading', { level: 2 })).toHaveText(HOTLINES[0]?.name ?? '');
 });
 
-test("a hotline card's phone button dials its number and its share button prepares the e-mail", async ({ page, handOvers }) => {
+test("a hotline card's phone button dials its number and its share button prepares the e-mail", async ({
+  page,
+  handOvers,
+}) => {
   await openApp(page);
   await tab(page, 'Hotlines').click();
   const first = HOTLINES[0];
@@ -78,7 +90,9 @@ test("a hotline card's phone button dials its number and its share button prepar
   await firstCard.getByRole('button', { name: 'Call' }).click();
   await handOvers.expectHandedOver(`tel:${first.voice ?? ''}`);
   await firstCard.getByRole('button', { name: 'Share by e-mail' }).click();
-  await handOvers.expectHandedOver(mailto(`Resilience Resource - ${first.name}`, `${first.description}\n${contact(first)}`));
+  await handOvers.expectHandedOver(
+    mailto(`Resilience Resource - ${first.name}`, `${first.description}\n${contact(first)}`),
+  );
 });
 
 test("a category's share-all prepares the e-mail of all its resources", async ({ page, handOvers }) => {
@@ -123,7 +137,9 @@ for (const [width, count] of [
   });
 }
 
-test('a list of 10,000 generated resources keeps few cards in the page and scrolls to its last', async ({ page }) => {
+test('a list of 10,000 generated resources keeps few cards in the page and scrolls to its last', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await serveDatabase(page, Buffer.from(buildSyntheticDatabase({ resources: 10_000 })));
   await page.setViewportSize({ width: 1200, height: 800 });
@@ -156,7 +172,9 @@ test('"Browse Resources" from the drawer and back leaves the drawer open', async
   await expect(cards(page).first()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Browse Resources' })).toHaveCount(0);
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Browse Resources' })).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'Browse Resources' }),
+  ).toBeVisible();
 });
 
 for (const dark of [false, true]) {

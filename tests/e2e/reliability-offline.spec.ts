@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test, expect, goOffline, visitOnce } from './fixtures';
+import { test, expect, restartOffline, visitOnce } from './fixtures';
 import { precacheProblems } from '../../scripts/precache-check';
 import { ORG_GUIDE_PATH } from './reliability-helpers';
 import { recordActions, tourEveryScreen } from './screen-tour';
@@ -19,9 +19,7 @@ test.describe('offline', () => {
     context,
   }) => {
     const handed = await recordActions(page);
-    await visitOnce(page);
-    await goOffline(context);
-    await page.reload();
+    await restartOffline(page, context);
     await tourEveryScreen(page, handed);
     const documents = await page.evaluate(
       async (paths) => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, storeTheme, expectAccessible, goOffline, visitOnce } from './fixtures';
+import { test, expect, openApp, storeTheme, expectAccessible, restartOffline } from './fixtures';
 
 interface ContentUnit {
   name: string;
@@ -211,12 +211,12 @@ test.describe('unit map', () => {
     await expect.poll(() => mapBrightness(page)).toBeGreaterThan(0.6);
   });
 
-  test('works with the network off after one visit: pan, zoom, rotate and read a marker', async ({ page, context }) => {
+  test('works with the network off after one visit: pan, zoom, rotate and read a marker', async ({
+    page,
+    context,
+  }) => {
     await exposeMap(page);
-    await visitOnce(page);
-    await goOffline(context);
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Resiliency Lanternpost' })).toBeVisible();
+    await restartOffline(page, context);
     await openUnits(page);
     await openMap(page);
     await expect(page.locator('.maplibregl-marker')).toHaveCount(DISTINCT_NAMES.size);
@@ -241,6 +241,5 @@ test.describe('unit map', () => {
     expect(camera?.lng).not.toBeCloseTo(CENTRE.lng, 1);
     expect(camera?.bearing).not.toBe(0);
     await expect.poll(() => page.evaluate(() => window.__lanternpostMap?.getZoom())).toBeGreaterThan(4.5);
-
   });
 });
