@@ -20,7 +20,13 @@ beforeEach(async () => {
           applestore: 'https://apps.apple.com/app/id1',
           icon: 'app-calm.png',
         },
-        { id: 2, name: 'Unlisted', organization: 'Nobody', description: 'Only on one store', icon: 'app-x.png' },
+        {
+          id: 2,
+          name: 'Unlisted',
+          organization: 'Nobody',
+          description: 'Only on one store',
+          icon: 'app-x.png',
+        },
       ]),
   );
 });

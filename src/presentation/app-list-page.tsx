@@ -20,10 +20,22 @@ function _getApps(): Promise<App[]> {
 function AppIcon({ icon }: { icon: string | undefined }) {
   return (
     <Box
-      sx={{ width: 40, height: 40, flex: 'none', borderRadius: '50%', overflow: 'hidden', backgroundColor: 'transparent' }}
+      sx={{
+        width: 40,
+        height: 40,
+        flex: 'none',
+        borderRadius: '50%',
+        overflow: 'hidden',
+        backgroundColor: 'transparent',
+      }}
     >
       {icon !== undefined && (
-        <Box component="img" src={APP_ICON_DIR + icon} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <Box
+          component="img"
+          src={APP_ICON_DIR + icon}
+          alt=""
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       )}
     </Box>
   );
@@ -56,7 +68,7 @@ function AppRow({ app }: { app: App }) {
 export function AppListPage() {
   return (
     <ScreenScaffold title="Apps">
-      <PlainListScreen query={_getApps} rowKey={(app, index) => app.id ?? `row-${index}`} renderRow={(app) => <AppRow app={app} />} />
+      <PlainListScreen query={_getApps} renderRow={(app) => <AppRow app={app} />} />
     </ScreenScaffold>
   );
 }

@@ -34,10 +34,6 @@ function CategoryRow({ category }: { category: Category }) {
 /** The Categories tab: every category with its icon; a tap opens its resources. */
 export function CategoryListPage() {
   return (
-    <PlainListScreen
-      query={_getCategories}
-      rowKey={(category, index) => category.id ?? `row-${index}`}
-      renderRow={(category) => <CategoryRow category={category} />}
-    />
+    <PlainListScreen query={_getCategories} renderRow={(category) => <CategoryRow category={category} />} />
   );
 }

@@ -21,9 +21,15 @@ const row = (question: string) => screen.getByRole('button', { name: question })
 describe('FaqPage', () => {
   it('lists questions by id, each row opening and closing on its own', async () => {
     await renderScreen(<FaqPage />);
-    expect(await screen.findByRole('heading', { level: 1, name: 'Frequently Asked Questions' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { level: 1, name: 'Frequently Asked Questions' }),
+    ).toBeInTheDocument();
     await screen.findByText('Why?');
-    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent)).toEqual(['Why?', 'How?', 'Aardvark?']);
+    expect(screen.getAllByRole('button', { expanded: false }).map((b) => b.textContent)).toEqual([
+      'Why?',
+      'How?',
+      'Aardvark?',
+    ]);
 
     await userEvent.click(row('Why?'));
     await userEvent.click(row('Aardvark?'));

@@ -22,7 +22,7 @@ function FaqRow({ faq }: { faq: Faq }) {
 export function FaqPage() {
   return (
     <ScreenScaffold title="Frequently Asked Questions">
-      <PlainListScreen query={getQuestions} rowKey={(faq, index) => faq.id ?? `row-${index}`} renderRow={(faq) => <FaqRow faq={faq} />} />
+      <PlainListScreen query={getQuestions} renderRow={(faq) => <FaqRow faq={faq} />} />
     </ScreenScaffold>
   );
 }

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CONTENT_SCHEMA_SQL, insertRows, installFixtureDatabase, type FixtureRow } from '../test-support/fixture-database';
+import {
+  CONTENT_SCHEMA_SQL,
+  insertRows,
+  installFixtureDatabase,
+  type FixtureRow,
+} from '../test-support/fixture-database';
 import { renderScreen } from '../test-support/render-screen';
 import { GuidesListPage } from './guides-list-page';
 
@@ -26,7 +31,9 @@ function sentEmail(uris: readonly string[]): { subject: string; body: string } {
 }
 
 const cardTitles = () =>
-  screen.getAllByTestId('info-card').map((card) => within(card).getByRole('heading', { level: 2 }).textContent);
+  screen
+    .getAllByTestId('info-card')
+    .map((card) => within(card).getByRole('heading', { level: 2 }).textContent);
 
 async function openGuide(name: string) {
   const rendered = await renderScreen(<GuidesListPage />);
@@ -45,7 +52,12 @@ describe('GuidesListPage', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'Quick Guides' })).toBeInTheDocument();
     await screen.findByText('Plain');
     const rows = screen.getAllByRole('listitem');
-    expect(rows.map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual(['Deployed', 'Plain', 'Zulu', 'after hours']);
+    expect(rows.map((row) => row.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
+      'Deployed',
+      'Plain',
+      'Zulu',
+      'after hours',
+    ]);
     expect(within(rows[0] as HTMLElement).getByText('Sub')).toBeInTheDocument();
   });
 });

@@ -34,7 +34,7 @@ function GuideRow({ guide }: { guide: Guide }) {
 export function GuidesListPage() {
   return (
     <ScreenScaffold title="Quick Guides">
-      <PlainListScreen query={_getGuides} rowKey={(guide, index) => guide.id ?? `row-${index}`} renderRow={(guide) => <GuideRow guide={guide} />} />
+      <PlainListScreen query={_getGuides} renderRow={(guide) => <GuideRow guide={guide} />} />
     </ScreenScaffold>
   );
 }

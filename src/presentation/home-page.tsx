@@ -30,7 +30,11 @@ export function HomeDesktopView({ items }: ListViewProps<Feed>) {
   return <MasonryGrid items={items} columns={3} renderItem={renderFeedItem} estimateHeight={420} />;
 }
 
-const HOME_VIEWS: ResponsiveViews<Feed> = { mobile: HomeMobileView, tablet: HomeTabletView, desktop: HomeDesktopView };
+const HOME_VIEWS: ResponsiveViews<Feed> = {
+  mobile: HomeMobileView,
+  tablet: HomeTabletView,
+  desktop: HomeDesktopView,
+};
 
 function _getFeed(): Promise<Feed[]> {
   return new SqliteResourceRepository(DatabaseHelper.instance).getFeed();

@@ -60,13 +60,33 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     icon: <FaIcon glyph={{ codePoint: 0xf15d, style: 'solid' }} size={22} color="currentColor" />,
     run: (navigator) => navigator.push(<LazyResourceListPage.Screen />),
   },
-  { title: 'Helpful Apps', icon: <AppsIcon />, run: (navigator) => navigator.push(<LazyAppListPage.Screen />) },
-  { title: 'Resilience Skills', icon: <BusinessCenterIcon />, run: (navigator) => navigator.push(<LazySkillListPage.Screen />) },
-  { title: 'Quick Guides', icon: <CollectionsBookmarkIcon />, run: (navigator) => navigator.push(<LazyGuidesListPage.Screen />) },
-  { title: 'VELK Units (List/Map)', icon: <MapIcon />, run: (navigator) => navigator.push(<LazyUnitListPage.Screen />) },
+  {
+    title: 'Helpful Apps',
+    icon: <AppsIcon />,
+    run: (navigator) => navigator.push(<LazyAppListPage.Screen />),
+  },
+  {
+    title: 'Resilience Skills',
+    icon: <BusinessCenterIcon />,
+    run: (navigator) => navigator.push(<LazySkillListPage.Screen />),
+  },
+  {
+    title: 'Quick Guides',
+    icon: <CollectionsBookmarkIcon />,
+    run: (navigator) => navigator.push(<LazyGuidesListPage.Screen />),
+  },
+  {
+    title: 'VELK Units (List/Map)',
+    icon: <MapIcon />,
+    run: (navigator) => navigator.push(<LazyUnitListPage.Screen />),
+  },
   // Not awaited; a refused address rejects to the handler of unhandled errors.
   { title: 'Orvalen Guide', icon: <DownloadIcon />, run: () => UrlHelper.launchBrowser(ORG_GUIDE_URL) },
-  { title: 'Frequently Asked Questions', icon: <QuestionMarkIcon />, run: (navigator) => navigator.push(<LazyFaqPage.Screen />) },
+  {
+    title: 'Frequently Asked Questions',
+    icon: <QuestionMarkIcon />,
+    run: (navigator) => navigator.push(<LazyFaqPage.Screen />),
+  },
 ];
 
 /** What the top bar's search button does: open a search that starts empty. */

@@ -32,7 +32,10 @@ function toggleTheme(appTheme: AppTheme): void {
 /** The tab that a tap on the start-up screen chose before the app ran, else Home. */
 function launchTabIndex(): number {
   const section = launchSection();
-  return Math.max(0, TAB_ENTRIES.findIndex((entry) => entry.key === section));
+  return Math.max(
+    0,
+    TAB_ENTRIES.findIndex((entry) => entry.key === section),
+  );
 }
 
 /** The home screen: top bar, side drawer, bottom tabs and the selected tab's screen. */

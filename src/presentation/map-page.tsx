@@ -39,7 +39,12 @@ export function MapPage() {
   return (
     <ScreenScaffold title={UNITS_TITLE}>
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <MapView initialCamera={INITIAL_CAMERA} markers={markers} colors={colors} onMapCreated={_onMapCreated} />
+        <MapView
+          initialCamera={INITIAL_CAMERA}
+          markers={markers}
+          colors={colors}
+          onMapCreated={_onMapCreated}
+        />
       </Box>
     </ScreenScaffold>
   );

@@ -29,7 +29,9 @@ export function ResourceListCatPage({ category }: { category: Category }) {
 
   const getResources = async (): Promise<Resource[]> => {
     // A category without an id is refused by the repository, which leaves the indicator showing.
-    const list = await new SqliteResourceRepository(DatabaseHelper.instance).getResourcesByCategoryId(category.id ?? Number.NaN);
+    const list = await new SqliteResourceRepository(DatabaseHelper.instance).getResourcesByCategoryId(
+      category.id ?? Number.NaN,
+    );
     resources.current = list;
     return list;
   };

@@ -5,7 +5,12 @@ import userEvent from '@testing-library/user-event';
 import { Category } from '../model/category';
 import { Resource } from '../model/resource';
 import { provide } from '../platform/services';
-import { CONTENT_SCHEMA_SQL, insertRows, installBrokenDatabase, installFixtureDatabase } from '../test-support/fixture-database';
+import {
+  CONTENT_SCHEMA_SQL,
+  insertRows,
+  installBrokenDatabase,
+  installFixtureDatabase,
+} from '../test-support/fixture-database';
 import { renderScreen, resizeWindow } from '../test-support/render-screen';
 import { CategoryListPage } from './category-list-page';
 import { HomePage } from './home-page';
@@ -17,7 +22,14 @@ import { ResourceListPage } from './resource-list-page';
 const CONTENT =
   CONTENT_SCHEMA_SQL +
   insertRows('resources', [
-    { id: 1, name: 'Bravo Line', type: 'Hotline', description: 'Call us', link: 'https://b.example', voice: '8001' },
+    {
+      id: 1,
+      name: 'Bravo Line',
+      type: 'Hotline',
+      description: 'Call us',
+      link: 'https://b.example',
+      voice: '8001',
+    },
     { id: 2, name: 'alpha site', type: 'Web', description: 'Read us', link: 'https://a.example' },
     { id: 3, name: 'Charlie', type: 'Office', description: 'Visit us', voice: '' },
     { id: 4, name: 'Delta', type: 'Text', description: 'Text us', sms: '741741', voice: '8004' },
@@ -33,8 +45,23 @@ const CONTENT =
     { category_id: 2, resource_id: 4 },
   ]) +
   insertRows('feed', [
-    { id: 1, title: 'Second', subtitle: 's2', description: 'd2', imageUrl: 'assets/images/b.png', sortOrder: 2 },
-    { id: 2, title: 'First', subtitle: 's1', description: 'd1', imageUrl: 'https://elsewhere.example/a.png', linkUrl: 'https://first.example', sortOrder: 1 },
+    {
+      id: 1,
+      title: 'Second',
+      subtitle: 's2',
+      description: 'd2',
+      imageUrl: 'assets/images/b.png',
+      sortOrder: 2,
+    },
+    {
+      id: 2,
+      title: 'First',
+      subtitle: 's1',
+      description: 'd1',
+      imageUrl: 'https://elsewhere.example/a.png',
+      linkUrl: 'https://first.example',
+      sortOrder: 1,
+    },
   ]);
 
 const progress = () => screen.queryByRole('progressbar', { name: 'Loading' });
@@ -64,14 +91,13 @@ describe('the responsive resource screens', () => {
     [1200, '3'],
   ];
 
-  it.each(screens.flatMap(([name, make]) => widths.map(([width, count]) => [name, width, count, make] as const)))(
-    '%s at width %f shows %s column(s)',
-    async (_name, width, count, make) => {
-      await resizeWindow(width);
-      await renderScreen(make());
-      await waitFor(() => expect(columns()).toBe(count));
-    },
-  );
+  it.each(
+    screens.flatMap(([name, make]) => widths.map(([width, count]) => [name, width, count, make] as const)),
+  )('%s at width %f shows %s column(s)', async (_name, width, count, make) => {
+    await resizeWindow(width);
+    await renderScreen(make());
+    await waitFor(() => expect(columns()).toBe(count));
+  });
 
   it('lists only resources with a phone number on the Hotlines tab, by name regardless of case', async () => {
     await renderScreen(<HotlineListPage />);
@@ -86,7 +112,11 @@ describe('the responsive resource screens', () => {
 
   it.each([
     ['Browse Resources', () => <ResourceListPage />, []],
-    ['suicide & Crisis', () => <ResourceListCatPage category={category(1, 'suicide & Crisis')} />, ['Share all by e-mail']],
+    [
+      'suicide & Crisis',
+      () => <ResourceListCatPage category={category(1, 'suicide & Crisis')} />,
+      ['Share all by e-mail'],
+    ],
   ])('keeps the top bar of "%s" while the indicator shows', async (title, make, actions) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await installBrokenDatabase();
@@ -94,11 +124,19 @@ describe('the responsive resource screens', () => {
     await waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(progress()).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back', ...actions]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Back',
+      ...actions,
+    ]);
   });
 
   it('builds only the cards near the visible area of a long list', async () => {
-    const many = Array.from({ length: 2000 }, (_, i) => ({ id: i + 1, name: `Resource ${String(i).padStart(4, '0')}`, type: 't', description: 'd' }));
+    const many = Array.from({ length: 2000 }, (_, i) => ({
+      id: i + 1,
+      name: `Resource ${String(i).padStart(4, '0')}`,
+      type: 't',
+      description: 'd',
+    }));
     await installFixtureDatabase(CONTENT_SCHEMA_SQL + insertRows('resources', many));
     await renderScreen(<ResourceListPage />);
     await waitFor(() => expect(cardTitles()[0]).toBe('Resource 0000'));
@@ -152,8 +190,18 @@ describe('Home', () => {
 describe('Categories', () => {
   it('lists categories by name regardless of case, each with its glyph or an empty square', async () => {
     await renderScreen(<CategoryListPage />);
-    await waitFor(() => expect(screen.getAllByRole('listitem').map((row) => within(row).getByRole('button').textContent?.replace(/[\ue000-\uf8ff]/gu, ''))).toEqual(['Abuse', 'Empty', 'suicide & Crisis']));
-    const glyphs = screen.getAllByRole('listitem').map((row) => row.querySelector('[aria-hidden="true"]')?.getAttribute('data-fa-glyph') ?? null);
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole('listitem').map((row) =>
+          within(row)
+            .getByRole('button')
+            .textContent?.replace(/[\ue000-\uf8ff]/gu, ''),
+        ),
+      ).toEqual(['Abuse', 'Empty', 'suicide & Crisis']),
+    );
+    const glyphs = screen
+      .getAllByRole('listitem')
+      .map((row) => row.querySelector('[aria-hidden="true"]')?.getAttribute('data-fa-glyph') ?? null);
     expect(glyphs).toEqual([null, 'f005', 'f1cd']);
   });
 
@@ -213,7 +261,11 @@ describe("a category's share-all", () => {
 
 describe('ResourceDetailPage', () => {
   it('shows the one card under "Search Result Details"', async () => {
-    await renderScreen(<ResourceDetailPage resource={Resource.fromJson({ name: 'Charlie', type: 'Office', description: 'Visit us' })} />);
+    await renderScreen(
+      <ResourceDetailPage
+        resource={Resource.fromJson({ name: 'Charlie', type: 'Office', description: 'Visit us' })}
+      />,
+    );
     expect(screen.getByRole('heading', { level: 1, name: 'Search Result Details' })).toBeInTheDocument();
     expect(screen.getAllByTestId('resource-card')).toHaveLength(1);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);

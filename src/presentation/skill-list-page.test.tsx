@@ -36,7 +36,9 @@ describe('SkillListPage', () => {
     ]);
     const first = cards[0] as HTMLElement;
     expect(within(first).getByTestId('skill-band')).toHaveTextContent('First desc');
-    expect(within(first).getByRole('heading', { level: 3, name: 'How to use this skill' })).toHaveStyle({ fontWeight: '700' });
+    expect(within(first).getByRole('heading', { level: 3, name: 'How to use this skill' })).toHaveStyle({
+      fontWeight: '700',
+    });
     expect(first).toHaveTextContent('First use');
     expect(columns()).toBe('1');
   });
@@ -53,13 +55,16 @@ describe('SkillListPage', () => {
     expect(columns()).toBe(count);
   });
 
-  it.each([false, true])('shades the band with the secondary header colour at half opacity (dark: %s)', async (dark) => {
-    await resizeWindow(400);
-    await renderScreen(<SkillListPage />, { dark });
-    await screen.findAllByTestId('skill-card');
-    const band = (await screen.findAllByTestId('skill-band'))[0];
-    // The stored choice arrives after the first frames; wait for the theme it asks for.
-    const expected = alpha(appMuiTheme(dark).palette.secondaryHeader, 0.5);
-    await expect.poll(() => band && getComputedStyle(band).backgroundColor).toBe(expected);
-  });
+  it.each([false, true])(
+    'shades the band with the secondary header colour at half opacity (dark: %s)',
+    async (dark) => {
+      await resizeWindow(400);
+      await renderScreen(<SkillListPage />, { dark });
+      await screen.findAllByTestId('skill-card');
+      const band = (await screen.findAllByTestId('skill-band'))[0];
+      // The stored choice arrives after the first frames; wait for the theme it asks for.
+      const expected = alpha(appMuiTheme(dark).palette.secondaryHeader, 0.5);
+      await expect.poll(() => band && getComputedStyle(band).backgroundColor).toBe(expected);
+    },
+  );
 });

@@ -13,12 +13,22 @@ function _getSkills(): Promise<Skill[]> {
 
 const renderSkill = (skill: Skill) => <SkillCard skill={skill} />;
 
-export const SkillListMobileView = ({ items }: ListViewProps<Skill>) => <LazyColumn items={items} renderItem={renderSkill} />;
-export const SkillListTabletView = ({ items }: ListViewProps<Skill>) => <MasonryGrid items={items} columns={2} renderItem={renderSkill} />;
+export const SkillListMobileView = ({ items }: ListViewProps<Skill>) => (
+  <LazyColumn items={items} renderItem={renderSkill} />
+);
+export const SkillListTabletView = ({ items }: ListViewProps<Skill>) => (
+  <MasonryGrid items={items} columns={2} renderItem={renderSkill} />
+);
 // The skills' texts are long; they stay in two columns on the widest windows too.
-export const SkillListDesktopView = ({ items }: ListViewProps<Skill>) => <MasonryGrid items={items} columns={2} renderItem={renderSkill} />;
+export const SkillListDesktopView = ({ items }: ListViewProps<Skill>) => (
+  <MasonryGrid items={items} columns={2} renderItem={renderSkill} />
+);
 
-const SKILL_VIEWS = { mobile: SkillListMobileView, tablet: SkillListTabletView, desktop: SkillListDesktopView };
+const SKILL_VIEWS = {
+  mobile: SkillListMobileView,
+  tablet: SkillListTabletView,
+  desktop: SkillListDesktopView,
+};
 
 /** The resilience skills, each as a card, in ascending id. */
 export function SkillListPage() {

@@ -22,9 +22,15 @@ export function getUnits(): Promise<Unit[]> {
 
 const renderUnit = (unit: Unit) => <UnitCard unit={unit} />;
 
-export const UnitListMobileView = ({ items }: ListViewProps<Unit>) => <LazyColumn items={items} renderItem={renderUnit} />;
-export const UnitListTabletView = ({ items }: ListViewProps<Unit>) => <MasonryGrid items={items} columns={2} renderItem={renderUnit} />;
-export const UnitListDesktopView = ({ items }: ListViewProps<Unit>) => <MasonryGrid items={items} columns={3} renderItem={renderUnit} />;
+export const UnitListMobileView = ({ items }: ListViewProps<Unit>) => (
+  <LazyColumn items={items} renderItem={renderUnit} />
+);
+export const UnitListTabletView = ({ items }: ListViewProps<Unit>) => (
+  <MasonryGrid items={items} columns={2} renderItem={renderUnit} />
+);
+export const UnitListDesktopView = ({ items }: ListViewProps<Unit>) => (
+  <MasonryGrid items={items} columns={3} renderItem={renderUnit} />
+);
 
 const VIEWS = { mobile: UnitListMobileView, tablet: UnitListTabletView, desktop: UnitListDesktopView };
 
@@ -44,7 +50,12 @@ export function UnitListPage() {
     <ScreenScaffold
       title={UNITS_TITLE}
       actions={
-        <IconButton color="inherit" edge="end" aria-label="Show map" onClick={() => navigator.push(<LazyMapPage />)}>
+        <IconButton
+          color="inherit"
+          edge="end"
+          aria-label="Show map"
+          onClick={() => navigator.push(<LazyMapPage />)}
+        >
           <MapIcon />
         </IconButton>
       }

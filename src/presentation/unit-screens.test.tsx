@@ -4,7 +4,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Unit } from '../model/unit';
 import { provide, service, type MapViewProps } from '../platform/services';
-import { CONTENT_SCHEMA_SQL, insertRows, installBrokenDatabase, installFixtureDatabase } from '../test-support/fixture-database';
+import {
+  CONTENT_SCHEMA_SQL,
+  insertRows,
+  installBrokenDatabase,
+  installFixtureDatabase,
+} from '../test-support/fixture-database';
 import { renderScreen } from '../test-support/render-screen';
 import { INITIAL_CAMERA, MapPage } from './map-page';
 import { UnitListPage } from './unit-list-page';
@@ -22,14 +27,26 @@ function recordingMapView() {
       const outcome: unknown = onMapCreated?.();
       Promise.resolve(outcome).catch((error: unknown) => seen.failures.push(error));
     }, [onMapCreated]);
-    return <div data-testid="map-view" data-markers={props.markers.map((m) => `${m.title}@${m.lat},${m.lng}`).join('|')} />;
+    return (
+      <div
+        data-testid="map-view"
+        data-markers={props.markers.map((m) => `${m.title}@${m.lat},${m.lng}`).join('|')}
+      />
+    );
   }
   provide('mapView', RecordingMapView);
   return seen;
 }
 
 const UNITS = insertRows('units', [
-  { id: 1, name: 'Bravo Company', base: 'Old base', lat: 40.5, long: -80.25, link: 'https://example.org/bravo' },
+  {
+    id: 1,
+    name: 'Bravo Company',
+    base: 'Old base',
+    lat: 40.5,
+    long: -80.25,
+    link: 'https://example.org/bravo',
+  },
   { id: 2, name: 'alpha detachment', base: 'Far east', lat: 95, long: 190 },
   { id: 3, name: 'Bravo Company', base: 'New base', lat: 41, long: -81 },
   { id: 4, name: 'Charlie', base: 'Nowhere' },
@@ -38,7 +55,9 @@ const UNITS = insertRows('units', [
 describe('UnitCard', () => {
   it('opens the unit link on a tap', async () => {
     const { opener } = await renderScreen(
-      <UnitCard unit={new Unit({ name: 'Bravo Company', base: 'Pittsburgh', link: 'https://example.org/bravo' })} />,
+      <UnitCard
+        unit={new Unit({ name: 'Bravo Company', base: 'Pittsburgh', link: 'https://example.org/bravo' })}
+      />,
     );
     expect(screen.getByText('Pittsburgh')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: /Bravo Company/ }));
@@ -80,7 +99,8 @@ describe('MapPage', () => {
     const light = seen.props.at(-1)?.colors;
     await setDark(true);
     const dark = seen.props.at(-1)?.colors;
-    const luminance = (hex = '#000000') => parseInt(hex.slice(1, 3), 16) + parseInt(hex.slice(3, 5), 16) + parseInt(hex.slice(5, 7), 16);
+    const luminance = (hex = '#000000') =>
+      parseInt(hex.slice(1, 3), 16) + parseInt(hex.slice(3, 5), 16) + parseInt(hex.slice(5, 7), 16);
     expect(luminance(dark?.water)).toBeLessThan(luminance(light?.water));
     expect(luminance(dark?.land)).toBeLessThan(200);
   });
@@ -115,6 +135,11 @@ describe('UnitListPage', () => {
     expect(within(mapLayer).getByRole('heading', { level: 1, name: 'VELK Units' })).toBeInTheDocument();
     await waitFor(() => expect(within(mapLayer).getByTestId('map-view')).toBeInTheDocument());
     release();
-    await waitFor(() => expect(within(mapLayer).getByTestId('map-view')).toHaveAttribute('data-markers', expect.stringContaining('Bravo Company')));
+    await waitFor(() =>
+      expect(within(mapLayer).getByTestId('map-view')).toHaveAttribute(
+        'data-markers',
+        expect.stringContaining('Bravo Company'),
+      ),
+    );
   });
 });

@@ -95,12 +95,11 @@ export function ResponsiveListScreen<T>({ query, views }: ResponsiveListScreenPr
 export interface PlainListScreenProps<T> {
   query: ListQuery<T>;
   renderRow: (item: T, index: number) => ReactNode;
-  /** Gives the row's React key; the index when omitted. */
-  rowKey?: (item: T, index: number) => string | number;
 }
 
 /** A list screen of one column whose rows are all built at once. */
-export function PlainListScreen<T>({ query, renderRow, rowKey }: PlainListScreenProps<T>) {
+// Rows go by position: a repeated query yields an equal list, so a row keeps its state (an open answer).
+export function PlainListScreen<T>({ query, renderRow }: PlainListScreenProps<T>) {
   const { isDark } = useAppTheme();
   const items = useListQuery(query, isDark ? 'dark' : 'light');
   if (items === undefined) return <ListProgress />;
@@ -110,7 +109,7 @@ export function PlainListScreen<T>({ query, renderRow, rowKey }: PlainListScreen
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       {items.map((item, index) => (
-        <Box key={rowKey?.(item, index) ?? index} role="listitem" sx={{ paddingX: '10px' }}>
+        <Box key={index} role="listitem" sx={{ paddingX: '10px' }}>
           {renderRow(item, index)}
         </Box>
       ))}
