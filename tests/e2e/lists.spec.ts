@@ -78,17 +78,23 @@ test('each tab shows its content from the shipped database', async ({ page }) =>
   await expect(cards(page).first().getByRole('heading', { level: 2 })).toHaveText(HOTLINES[0]?.name ?? '');
 });
 
-test("a hotline card's phone button dials its number and its share button prepares the e-mail", async ({
-  page,
-  handOvers,
-}) => {
+// One hand-over per test: headless Chromium may stop delivering clicks after it hands a tel: address on.
+async function firstHotlineCard(page: Page) {
   await openApp(page);
   await tab(page, 'Hotlines').click();
   const first = HOTLINES[0];
   if (first === undefined) throw new Error('the content has no hotline');
-  const firstCard = card(page, first.name);
+  return { first, firstCard: card(page, first.name) };
+}
+
+test("a hotline card's phone button dials its number", async ({ page, handOvers }) => {
+  const { first, firstCard } = await firstHotlineCard(page);
   await firstCard.getByRole('button', { name: 'Call' }).click();
   await handOvers.expectHandedOver(`tel:${first.voice ?? ''}`);
+});
+
+test("a hotline card's share button prepares the e-mail", async ({ page, handOvers }) => {
+  const { first, firstCard } = await firstHotlineCard(page);
   await firstCard.getByRole('button', { name: 'Share by e-mail' }).click();
   await handOvers.expectHandedOver(
     mailto(`Resilience Resource - ${first.name}`, `${first.description}\n${contact(first)}`),
