@@ -18,20 +18,29 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 }
 
 test.describe('Emergency tab', () => {
-  test('the title of one line and the trailing icon of the other hand their numbers to the dialler', async ({
+  // One hand-over per test: headless Chromium may stop delivering clicks after it hands a tel: address on.
+  test('a tap on the title of "Sexual Assault Help" hands its number to the dialler', async ({
     page,
     handOvers,
   }) => {
     await openEmergencyTab(page);
     await page.getByText('Sexual Assault Help', { exact: true }).click();
     await handOvers.expectHandedOver('tel:8779955247');
+    expect(handOvers.urls).toEqual(['tel:8779955247']);
+    // The hand-over leaves the app where it was.
+    await expect(page.getByRole('heading', { name: 'Suicide Intervention Reminder' })).toBeVisible();
+  });
+
+  test('a tap on the trailing icon of "Military Crisis Line" hands its number to the dialler', async ({
+    page,
+    handOvers,
+  }) => {
+    await openEmergencyTab(page);
     const crisis = page.getByRole('button', { name: 'Call Military Crisis Line' });
     // The trailing phone icon is the row's only SVG; the leading glyph is text in the icon font.
     await crisis.locator('svg').click();
     await handOvers.expectHandedOver('tel:8002738255');
-    expect(handOvers.urls).toEqual(['tel:8779955247', 'tel:8002738255']);
-    // The hand-over leaves the app where it was.
-    await expect(page.getByRole('heading', { name: 'Suicide Intervention Reminder' })).toBeVisible();
+    expect(handOvers.urls).toEqual(['tel:8002738255']);
   });
 
   for (const [what, body] of [
