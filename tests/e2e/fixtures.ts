@@ -134,3 +134,12 @@ export async function restartOffline(page: Page, context: BrowserContext): Promi
   await page.reload();
   await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
 }
+
+/** Goes back over pushed screens to the main page, whose drawer is still open, and closes the drawer. */
+export async function backToMainPage(page: Page, screens = 1): Promise<void> {
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  for (let i = 0; i < screens; i += 1) await page.goBack();
+  await expect(drawer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toBeHidden();
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, serveDatabase } from './fixtures';
+import { test, expect, openApp, serveDatabase, backToMainPage } from './fixtures';
 import {
   alteredDatabase,
   corruptedHeaderDatabase,
@@ -72,12 +72,7 @@ test.describe('bad content', () => {
         .poll(() => errors.length, { message: 'the failure reaches the console' })
         .toBeGreaterThan(0);
       if (bad.screens.includes(units)) {
-        // Back to the main page, whose drawer is still open; then close the drawer.
-        await page.goBack();
-        const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-        await expect(drawer).toBeVisible();
-        await page.keyboard.press('Escape');
-        await expect(drawer).toBeHidden();
+        await backToMainPage(page);
       }
       await expectEmergencyDials(page, handOvers);
     });

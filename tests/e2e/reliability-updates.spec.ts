@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
-import { test, expect, openApp, visitOnce } from './fixtures';
+import { test, expect, openApp, visitOnce, backToMainPage } from './fixtures';
 import { alteredDatabase } from './content-variants';
 import { openFromDrawer } from './reliability-helpers';
 import { startSwitchableServer, type SwitchableServer } from './switchable-server';
@@ -108,9 +108,7 @@ test.describe('updates', () => {
     // The old tab's lazily loaded code exists only in the old precache now.
     await openMap(page);
     expect(await marks(page)).toEqual({ main: 'old', map: 'old' });
-    await page.goBack();
-    await page.goBack();
-    await page.keyboard.press('Escape');
+    await backToMainPage(page, 2);
     await expect(firstFeedTitle(page)).toHaveText(oldTitle);
 
     await page.close();

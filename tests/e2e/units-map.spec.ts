@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, storeTheme, expectAccessible, restartOffline } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  storeTheme,
+  expectAccessible,
+  restartOffline,
+  backToMainPage,
+} from './fixtures';
 
 interface ContentUnit {
   name: string;
@@ -48,13 +56,6 @@ async function openUnits(page: Page): Promise<void> {
 async function openMap(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Show map' }).click();
   await page.waitForFunction(() => window.__lanternpostMap?.loaded() === true);
-}
-
-/** Back from the unit screens to the main page, with the drawer closed again. */
-async function backToMainPage(page: Page, screens: number): Promise<void> {
-  for (let i = 0; i < screens; i += 1) await page.goBack();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
 }
 
 /** Mean brightness (0–1) of what the screen shows in the map's box, as drawn. */
