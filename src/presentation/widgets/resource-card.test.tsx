@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Resource } from '../../model/resource';
 import { renderScreen } from '../../test-support/render-screen';
@@ -57,5 +57,31 @@ describe('ResourceCard', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Call' }));
     await act(async () => undefined);
     expect(opener.uris).toEqual(['tel:']);
+  });
+});
+
+describe('the number tooltips', () => {
+  const full = () => resource({ link: 'https://a.example', voice: '988', sms: '741741' });
+
+  it('shows the number while the pointer rests on the button, on the same button element', async () => {
+    await renderScreen(<ResourceCard resource={full()} />);
+    const user = userEvent.setup();
+    const call = screen.getByRole('button', { name: 'Call' });
+    await user.hover(call);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('988');
+    expect(screen.getByRole('button', { name: 'Call' })).toBe(call);
+    await user.unhover(call);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+    await user.hover(screen.getByRole('button', { name: 'Send text message' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('741741');
+  });
+
+  it('shows the number on a long press, from the first touch of the button', async () => {
+    await renderScreen(<ResourceCard resource={full()} />);
+    const text = screen.getByRole('button', { name: 'Send text message' });
+    fireEvent.touchStart(text);
+    expect(await screen.findByRole('tooltip', {}, { timeout: 3000 })).toHaveTextContent('741741');
+    fireEvent.touchEnd(text);
+    expect(screen.getByRole('button', { name: 'Send text message' })).toBe(text);
   });
 });
