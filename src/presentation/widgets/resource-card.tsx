@@ -41,7 +41,6 @@ export function shareResource(resource: Resource): void {
   UrlHelper.sendEmail(subject, body);
 }
 
-const SHARE_ICON_SX = { color: 'primary.main' } as const;
 
 // The card's colours as custom properties, made once per theme: every card of a list shares the object.
 const themeVariables = new WeakMap<Theme, CSSProperties>();
@@ -203,7 +202,7 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
             )}
           </div>
           <IconButton aria-label="Share by e-mail" onClick={() => shareResource(resource)}>
-            <SendIcon sx={SHARE_ICON_SX} />
+            <SendIcon color="primary" />
           </IconButton>
         </div>
       )}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
 import Box from '@mui/material/Box';
 import { useWindowSize } from '../../platform/display';
 import { GridLayout } from './grid-layout';
@@ -151,7 +151,9 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
       const next = { top: element.scrollTop, height: element.clientHeight };
       const [nextFrom, nextTo] = bandOf(next, window.innerHeight);
       // Only a change of the built items is worth a render; most scroll frames change nothing.
-      if (!sameIndices(layout.itemsIn(nextFrom, nextTo), shownRef.current)) setViewport(next);
+      // A transition: building the newly reached cards yields to the browser between them, so the scroll
+      // keeps its frames; the band built beyond the visible part hides the short wait.
+      if (!sameIndices(layout.itemsIn(nextFrom, nextTo), shownRef.current)) startTransition(() => setViewport(next));
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(sync);
