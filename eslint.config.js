@@ -29,9 +29,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: browserOnly, message: 'Reach this through src/platform.' },
-          ],
+          patterns: [{ group: browserOnly, message: 'Reach this through src/platform.' }],
         },
       ],
       'no-restricted-globals': [

@@ -13,8 +13,14 @@ export interface Budget {
 }
 
 export const BUDGETS: Readonly<Record<BudgetKey, Budget>> = {
-  warmFirstCard: { text: '≤ 1.5 × floor FCP', limit: (floor) => (floor === undefined ? undefined : 1.5 * floor) },
-  coldFirstCard: { text: '≤ 2.5 × floor FCP', limit: (floor) => (floor === undefined ? undefined : 2.5 * floor) },
+  warmFirstCard: {
+    text: '≤ 1.5 × floor FCP',
+    limit: (floor) => (floor === undefined ? undefined : 1.5 * floor),
+  },
+  coldFirstCard: {
+    text: '≤ 2.5 × floor FCP',
+    limit: (floor) => (floor === undefined ? undefined : 2.5 * floor),
+  },
   crisisLine: {
     text: '≤ 1.2 × floor FCP + 1 frame',
     limit: (floor) => (floor === undefined ? undefined : 1.2 * floor + FRAME_MS),
@@ -40,5 +46,7 @@ export function verdict(item: Figure): Verdict | undefined {
 
 /** The value over the floor's first contentful paint, for figures that compare with it. */
 export function ratioToFloor(item: Figure): number | undefined {
-  return item.value === undefined || item.floorFcp === undefined || item.floorFcp <= 0 ? undefined : item.value / item.floorFcp;
+  return item.value === undefined || item.floorFcp === undefined || item.floorFcp <= 0
+    ? undefined
+    : item.value / item.floorFcp;
 }

@@ -23,11 +23,19 @@ export async function readContentFacts(bytes: Uint8Array): Promise<ContentFacts>
   const SQL = await loadSql();
   const db = new SQL.Database(bytes);
   try {
-    const names = (db.exec('select name from categories union select name from resources ORDER BY name COLLATE NOCASE ASC;')[0]?.values ?? []).map((row) => String(row[0]));
+    const names = (
+      db.exec(
+        'select name from categories union select name from resources ORDER BY name COLLATE NOCASE ASC;',
+      )[0]?.values ?? []
+    ).map((row) => String(row[0]));
     return {
       firstFeedTitle: firstText(db.exec('SELECT title FROM feed ORDER BY sortOrder ASC LIMIT 1;')),
-      firstHotline: firstText(db.exec('SELECT name FROM resources WHERE voice <> "" ORDER BY name COLLATE NOCASE ASC LIMIT 1;')),
-      firstResource: firstText(db.exec('SELECT name FROM resources ORDER BY name COLLATE NOCASE ASC LIMIT 1;')),
+      firstHotline: firstText(
+        db.exec('SELECT name FROM resources WHERE voice <> "" ORDER BY name COLLATE NOCASE ASC LIMIT 1;'),
+      ),
+      firstResource: firstText(
+        db.exec('SELECT name FROM resources ORDER BY name COLLATE NOCASE ASC LIMIT 1;'),
+      ),
       names,
       resourceCount: Number(db.exec('SELECT count(*) FROM resources;')[0]?.values[0]?.[0] ?? 0),
     };

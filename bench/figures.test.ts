@@ -35,7 +35,10 @@ describe('dropped frames', () => {
 
 describe('budgets', () => {
   const withValue = (value: number | undefined, budget: keyof typeof BUDGETS, floorFcp?: number) =>
-    figure({ group: 'start-up', name: 'x', unit: 'ms', budget, ...(floorFcp === undefined ? {} : { floorFcp }) }, [value]);
+    figure(
+      { group: 'start-up', name: 'x', unit: 'ms', budget, ...(floorFcp === undefined ? {} : { floorFcp }) },
+      [value],
+    );
 
   it.each([
     ['coldFirstCard', 250, 100, 'within budget'],

@@ -8,7 +8,12 @@ const TIMEOUT_MS = 60_000;
 const SETTLE_MS = 1000;
 
 /** Input (tap or key) to the first painted frame that shows the target. */
-async function inputToPaint(page: Page, name: string, target: Target, act: () => Promise<void>): Promise<number | undefined> {
+async function inputToPaint(
+  page: Page,
+  name: string,
+  target: Target,
+  act: () => Promise<void>,
+): Promise<number | undefined> {
   await watch(page, name, target);
   await armInput(page);
   await act();
@@ -43,7 +48,9 @@ export async function measureInteractions(
 ): Promise<Figure[]> {
   const tabTaps: (number | undefined)[] = [];
   const searchOpens: (number | undefined)[] = [];
-  const ready: Target = facts.firstFeedTitle ? byText(facts.firstFeedTitle) : { css: '[data-testid="navBar"]' };
+  const ready: Target = facts.firstFeedTitle
+    ? byText(facts.firstFeedTitle)
+    : { css: '[data-testid="navBar"]' };
   for (let run = 0; run < runs; run += 1) {
     log(`interaction run ${run + 1} of ${runs}`);
     const { context, page } = await openSettledApp(browser, origin, ready);
@@ -57,15 +64,23 @@ export async function measureInteractions(
       );
       await page.waitForTimeout(SETTLE_MS);
       searchOpens.push(
-        await inputToPaint(page, 'suggestions', { css: SUGGESTION_ROWS }, () => page.getByRole('button', { name: 'Search' }).tap()),
+        await inputToPaint(page, 'suggestions', { css: SUGGESTION_ROWS }, () =>
+          page.getByRole('button', { name: 'Search' }).tap(),
+        ),
       );
     } finally {
       await context.close();
     }
   }
   return [
-    figure({ group: 'interaction', name: 'Hotlines tab tap → list painted', unit: 'ms', budget: 'interaction' }, tabTaps),
-    figure({ group: 'interaction', name: 'search open → suggestions painted', unit: 'ms', budget: 'interaction' }, searchOpens),
+    figure(
+      { group: 'interaction', name: 'Hotlines tab tap → list painted', unit: 'ms', budget: 'interaction' },
+      tabTaps,
+    ),
+    figure(
+      { group: 'interaction', name: 'search open → suggestions painted', unit: 'ms', budget: 'interaction' },
+      searchOpens,
+    ),
   ];
 }
 
@@ -81,7 +96,10 @@ export async function measureKeystroke(
   const samples: (number | undefined)[] = [];
   const name = `keystroke → filtered suggestions painted, ${nameCount.toLocaleString('en-US')} names`;
   if (letter === undefined) {
-    return figure({ group: 'interaction', name, unit: 'ms', budget: 'keystroke', note: 'no letter to filter by' }, []);
+    return figure(
+      { group: 'interaction', name, unit: 'ms', budget: 'keystroke', note: 'no letter to filter by' },
+      [],
+    );
   }
   for (let run = 0; run < runs; run += 1) {
     log(`keystroke run ${run + 1} of ${runs}`);
@@ -95,10 +113,15 @@ export async function measureKeystroke(
         continue;
       }
       await page.waitForTimeout(SETTLE_MS);
-      samples.push(await inputToPaint(page, 'filtered', filteredFirstRow(letter), () => page.keyboard.press(letter)));
+      samples.push(
+        await inputToPaint(page, 'filtered', filteredFirstRow(letter), () => page.keyboard.press(letter)),
+      );
     } finally {
       await context.close();
     }
   }
-  return figure({ group: 'interaction', name, unit: 'ms', budget: 'keystroke', note: `key "${letter}"` }, samples);
+  return figure(
+    { group: 'interaction', name, unit: 'ms', budget: 'keystroke', note: `key "${letter}"` },
+    samples,
+  );
 }

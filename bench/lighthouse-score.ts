@@ -8,7 +8,11 @@ import { FLOOR_PATH } from './static-server';
  * Lighthouse's mobile performance score (its default: a mid-range phone, simulated slow 4G and 4× CPU)
  * of the app and of the floor, from the same Chromium, runs each. Storage is reset before every run.
  */
-export async function measureLighthouse(origin: string, runs: number, log: (text: string) => void): Promise<Figure[]> {
+export async function measureLighthouse(
+  origin: string,
+  runs: number,
+  log: (text: string) => void,
+): Promise<Figure[]> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     chromeFlags: ['--headless=new', '--disable-gpu', ...(runsAsRoot ? ['--no-sandbox'] : [])],

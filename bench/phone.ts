@@ -20,7 +20,11 @@ export function launchPhoneBrowser(): Promise<Browser> {
  * A fresh context dressed as a mid-range phone: empty cache and storage. `serviceWorkers: 'block'` keeps
  * the offline copy out entirely, for runs that swap the content database under the app.
  */
-export function newPhoneContext(browser: Browser, baseURL: string, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  baseURL: string,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
     viewport: { width: 360, height: 800 },
@@ -37,12 +41,17 @@ export interface ProbedPage {
 }
 
 /** A new page with the probe installed, the CPU slowed and the given elements watched from the start. */
-export async function openProbedPage(context: BrowserContext, watches: Readonly<Record<string, Target>> = {}): Promise<ProbedPage> {
+export async function openProbedPage(
+  context: BrowserContext,
+  watches: Readonly<Record<string, Target>> = {},
+): Promise<ProbedPage> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: PROBE_SCRIPT });
-  const calls = Object.entries(watches).map(([name, target]) => `window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)});`);
+  const calls = Object.entries(watches).map(
+    ([name, target]) => `window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)});`,
+  );
   if (calls.length > 0) await page.addInitScript({ content: calls.join('\n') });
   return { page, cdp };
 }
@@ -54,7 +63,9 @@ export async function watch(page: Page, name: string, target: Target): Promise<v
 
 /** The painted time of a watched target (ms since navigation start), or undefined when it never showed. */
 export async function paintedAt(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
-  const time: unknown = await page.evaluate(`window.__lpProbe.waitFor(${JSON.stringify(name)}, ${timeoutMs})`);
+  const time: unknown = await page.evaluate(
+    `window.__lpProbe.waitFor(${JSON.stringify(name)}, ${timeoutMs})`,
+  );
   return typeof time === 'number' ? time : undefined;
 }
 
@@ -80,19 +91,24 @@ export async function firstContentfulPaint(page: Page): Promise<number | undefin
 }
 
 /** The app's own `lp:` marks and measures, by name (the latest of each). */
-export async function appMarks(page: Page): Promise<Record<string, { startTime: number; duration: number; detail: unknown }>> {
+export async function appMarks(
+  page: Page,
+): Promise<Record<string, { startTime: number; duration: number; detail: unknown }>> {
   const entries: unknown = await page.evaluate(`performance.getEntries()
     .filter((e) => (e.entryType === 'mark' || e.entryType === 'measure') && e.name.startsWith('lp:'))
     .map((e) => ({ name: e.name, startTime: e.startTime, duration: e.duration, detail: e.detail ?? null }))`);
   const byName: Record<string, { startTime: number; duration: number; detail: unknown }> = {};
   if (Array.isArray(entries)) {
-    for (const entry of entries as { name: string; startTime: number; duration: number; detail: unknown }[]) byName[entry.name] = entry;
+    for (const entry of entries as { name: string; startTime: number; duration: number; detail: unknown }[])
+      byName[entry.name] = entry;
   }
   return byName;
 }
 
 /** All `lp:sql` measures: one per statement the app ran, with its text. */
-export async function sqlMeasures(page: Page): Promise<{ sql: string; startTime: number; duration: number }[]> {
+export async function sqlMeasures(
+  page: Page,
+): Promise<{ sql: string; startTime: number; duration: number }[]> {
   const entries: unknown = await page.evaluate(`performance.getEntriesByName('lp:sql')
     .map((e) => ({ sql: String(e.detail), startTime: e.startTime, duration: e.duration }))`);
   return Array.isArray(entries) ? (entries as { sql: string; startTime: number; duration: number }[]) : [];

@@ -44,10 +44,16 @@ export function formatTable(figures: readonly Figure[]): string {
       .map((cell, column) => cell.padEnd(widths[column] ?? 0))
       .join('  ')
       .trimEnd();
-  return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.slice(1).map(line)].join('\n');
+  return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.slice(1).map(line)].join(
+    '\n',
+  );
 }
 
-export async function writeResults(file: string, figures: readonly Figure[], extra: Record<string, unknown>): Promise<void> {
+export async function writeResults(
+  file: string,
+  figures: readonly Figure[],
+  extra: Record<string, unknown>,
+): Promise<void> {
   const results = {
     ...extra,
     figures: figures.map((item) => ({ ...item, ratio: ratioToFloor(item), verdict: verdict(item) })),

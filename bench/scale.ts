@@ -1,6 +1,15 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { droppedFrameShare, figure, median, type Figure } from './figures';
-import { appMarks, armInput, inputAt, newPhoneContext, openProbedPage, paintedAt, sqlMeasures, watch } from './phone';
+import {
+  appMarks,
+  armInput,
+  inputAt,
+  newPhoneContext,
+  openProbedPage,
+  paintedAt,
+  sqlMeasures,
+  watch,
+} from './phone';
 import { DATABASE_PATH } from './static-server';
 import { byText } from './targets';
 
@@ -69,7 +78,8 @@ async function scaleRun(browser: Browser, origin: string, firstResource: string)
     const browsePaint = painted === undefined || tapped === undefined ? undefined : painted - tapped;
     const runs = (await sqlMeasures(page)).filter((m) => m.sql === GET_RESOURCES_SQL);
     const getResources = runs.at(-1)?.duration;
-    if (painted === undefined) return { provisioning, getResources, browsePaint, droppedPercent: undefined, heapMB: undefined };
+    if (painted === undefined)
+      return { provisioning, getResources, browsePaint, droppedPercent: undefined, heapMB: undefined };
 
     await page.waitForTimeout(500);
     const idle = (await page.evaluate('window.__lpProbe.idleGaps(30)')) as number[];
@@ -77,7 +87,8 @@ async function scaleRun(browser: Browser, origin: string, firstResource: string)
     const scrolled = (await page.evaluate(
       `window.__lpProbe.scroll(${JSON.stringify(card)}, ${SCREENS}, ${MS_PER_SCREEN})`,
     )) as ScrollOutcome;
-    const droppedPercent = scrolled.gaps.length === 0 ? undefined : 100 * droppedFrameShare(scrolled.gaps, frameMs);
+    const droppedPercent =
+      scrolled.gaps.length === 0 ? undefined : 100 * droppedFrameShare(scrolled.gaps, frameMs);
     const heapMB = await heapAfterGc(cdp);
     return { provisioning, getResources, browsePaint, droppedPercent, heapMB };
   } finally {
@@ -117,15 +128,31 @@ export async function measureScale(
     const pick = (key: keyof ScaleSample) => samples.map((sample) => sample[key]);
     figures.push(
       figure({ group: 'scale', name: `${size}: database bytes`, unit: 'B' }, [database.bytes.byteLength]),
-      figure({ group: 'scale', name: `${size}: provisioning (fetch → open)`, unit: 'ms' }, pick('provisioning')),
-      figure({ group: 'scale', name: `${size}: getResources (SQL and rows)`, unit: 'ms' }, pick('getResources')),
+      figure(
+        { group: 'scale', name: `${size}: provisioning (fetch → open)`, unit: 'ms' },
+        pick('provisioning'),
+      ),
+      figure(
+        { group: 'scale', name: `${size}: getResources (SQL and rows)`, unit: 'ms' },
+        pick('getResources'),
+      ),
       figure({ group: 'scale', name: `${size}: Browse tap → list painted`, unit: 'ms' }, pick('browsePaint')),
       figure(
-        { group: 'scale', name: `${size}: frames dropped, ${SCREENS} screens`, unit: '%', ...(largest ? { budget: 'scrollDrops' as const } : {}) },
+        {
+          group: 'scale',
+          name: `${size}: frames dropped, ${SCREENS} screens`,
+          unit: '%',
+          ...(largest ? { budget: 'scrollDrops' as const } : {}),
+        },
         pick('droppedPercent'),
       ),
       figure(
-        { group: 'scale', name: `${size}: JS heap after scrolling (after GC)`, unit: 'MB', ...(largest ? { budget: 'scrollHeap' as const } : {}) },
+        {
+          group: 'scale',
+          name: `${size}: JS heap after scrolling (after GC)`,
+          unit: 'MB',
+          ...(largest ? { budget: 'scrollHeap' as const } : {}),
+        },
         pick('heapMB'),
       ),
     );

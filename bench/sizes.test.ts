@@ -22,6 +22,10 @@ describe('first load', () => {
 describe('precache manifest', () => {
   it('lists every address of the minified manifest', () => {
     const sw = `define(["./workbox-1"],(function(e){"use strict";self.skipWaiting(),e.precacheAndRoute([{url:"bundle/index-abc.js",revision:null},{url:"index.html",revision:"0f1e"},{"url":"assets/databases/lanternpost.db","revision":"9a"}],{})}));`;
-    expect(precacheUrls(sw)).toEqual(['bundle/index-abc.js', 'index.html', 'assets/databases/lanternpost.db']);
+    expect(precacheUrls(sw)).toEqual([
+      'bundle/index-abc.js',
+      'index.html',
+      'assets/databases/lanternpost.db',
+    ]);
   });
 });

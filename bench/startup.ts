@@ -29,7 +29,11 @@ export interface StartupOutcome {
   firstLoadUrls: string[];
 }
 
-async function measureStart(context: BrowserContext, path: string, cardTitle: string): Promise<{ sample: StartSample; page: Page }> {
+async function measureStart(
+  context: BrowserContext,
+  path: string,
+  cardTitle: string,
+): Promise<{ sample: StartSample; page: Page }> {
   const { page } = await openProbedPage(context, { firstCard: byText(cardTitle) });
   await page.goto(path, { waitUntil: 'commit' });
   const firstCard = await paintedAt(page, 'firstCard', START_TIMEOUT_MS);
@@ -43,7 +47,13 @@ async function measureStart(context: BrowserContext, path: string, cardTitle: st
   return { sample: { fcp, firstCard, marks }, page };
 }
 
-async function coldStart(browser: Browser, origin: string, path: string, cardTitle: string, keepUrls = false) {
+async function coldStart(
+  browser: Browser,
+  origin: string,
+  path: string,
+  cardTitle: string,
+  keepUrls = false,
+) {
   const context = await newPhoneContext(browser, origin);
   try {
     const { sample, page } = await measureStart(context, path, cardTitle);
@@ -60,13 +70,23 @@ async function coldStart(browser: Browser, origin: string, path: string, cardTit
 }
 
 /** A visit first (the service worker installs and takes control, the HTTP cache fills), then the measured start. */
-async function warmStart(browser: Browser, origin: string, path: string, cardTitle: string, serviceWorker: boolean) {
+async function warmStart(
+  browser: Browser,
+  origin: string,
+  path: string,
+  cardTitle: string,
+  serviceWorker: boolean,
+) {
   const context = await newPhoneContext(browser, origin);
   try {
     const first = await context.newPage();
     await first.goto(path, { waitUntil: 'load' });
     if (serviceWorker) await waitForServiceWorker(first);
-    await first.getByText(cardTitle, { exact: true }).first().waitFor({ timeout: START_TIMEOUT_MS }).catch(() => undefined);
+    await first
+      .getByText(cardTitle, { exact: true })
+      .first()
+      .waitFor({ timeout: START_TIMEOUT_MS })
+      .catch(() => undefined);
     await first.close();
     return (await measureStart(context, path, cardTitle)).sample;
   } finally {
@@ -79,7 +99,10 @@ async function warmStart(browser: Browser, origin: string, path: string, cardTit
  * the tab and tap it, which a person's thumb would not add, so the figure is the tab's first paint
  * plus the time from the tap to the painted crisis row.
  */
-async function crisisLine(browser: Browser, origin: string): Promise<{ line: number | undefined; tapToRow: number | undefined }> {
+async function crisisLine(
+  browser: Browser,
+  origin: string,
+): Promise<{ line: number | undefined; tapToRow: number | undefined }> {
   const context = await newPhoneContext(browser, origin);
   try {
     const { page } = await openProbedPage(context, { tab: EMERGENCY_TAB });
@@ -98,7 +121,13 @@ async function crisisLine(browser: Browser, origin: string): Promise<{ line: num
   }
 }
 
-export async function measureStartup(browser: Browser, origin: string, feedTitle: string | undefined, runs: number, log: (text: string) => void): Promise<StartupOutcome> {
+export async function measureStartup(
+  browser: Browser,
+  origin: string,
+  feedTitle: string | undefined,
+  runs: number,
+  log: (text: string) => void,
+): Promise<StartupOutcome> {
   const appCard = feedTitle ?? FLOOR_FIRST_CARD;
   const cold: StartSample[] = [];
   const warm: StartSample[] = [];
@@ -118,37 +147,81 @@ export async function measureStartup(browser: Browser, origin: string, feedTitle
     crisis.push(await crisisLine(browser, origin));
   }
 
-  const floorColdFcp = figure({ group: 'start-up', name: 'floor FCP, cold', unit: 'ms' }, floorCold.map((s) => s.fcp));
-  const floorWarmFcp = figure({ group: 'start-up', name: 'floor FCP, warm', unit: 'ms' }, floorWarm.map((s) => s.fcp));
+  const floorColdFcp = figure(
+    { group: 'start-up', name: 'floor FCP, cold', unit: 'ms' },
+    floorCold.map((s) => s.fcp),
+  );
+  const floorWarmFcp = figure(
+    { group: 'start-up', name: 'floor FCP, warm', unit: 'ms' },
+    floorWarm.map((s) => s.fcp),
+  );
   const coldRef = floorColdFcp.value;
   const warmRef = floorWarmFcp.value;
   const figures: Figure[] = [
     floorColdFcp,
-    figure({ group: 'start-up', name: 'floor first card, cold', unit: 'ms', floorFcp: coldRef }, floorCold.map((s) => s.firstCard)),
-    figure({ group: 'start-up', name: 'app FCP, cold', unit: 'ms', floorFcp: coldRef }, cold.map((s) => s.fcp)),
     figure(
-      { group: 'start-up', name: 'app first feed card, cold', unit: 'ms', floorFcp: coldRef, budget: 'coldFirstCard' },
+      { group: 'start-up', name: 'floor first card, cold', unit: 'ms', floorFcp: coldRef },
+      floorCold.map((s) => s.firstCard),
+    ),
+    figure(
+      { group: 'start-up', name: 'app FCP, cold', unit: 'ms', floorFcp: coldRef },
+      cold.map((s) => s.fcp),
+    ),
+    figure(
+      {
+        group: 'start-up',
+        name: 'app first feed card, cold',
+        unit: 'ms',
+        floorFcp: coldRef,
+        budget: 'coldFirstCard',
+      },
       cold.map((s) => s.firstCard),
     ),
     floorWarmFcp,
-    figure({ group: 'start-up', name: 'floor first card, warm', unit: 'ms', floorFcp: warmRef }, floorWarm.map((s) => s.firstCard)),
-    figure({ group: 'start-up', name: 'app FCP, warm', unit: 'ms', floorFcp: warmRef }, warm.map((s) => s.fcp)),
     figure(
-      { group: 'start-up', name: 'app first feed card, warm', unit: 'ms', floorFcp: warmRef, budget: 'warmFirstCard' },
+      { group: 'start-up', name: 'floor first card, warm', unit: 'ms', floorFcp: warmRef },
+      floorWarm.map((s) => s.firstCard),
+    ),
+    figure(
+      { group: 'start-up', name: 'app FCP, warm', unit: 'ms', floorFcp: warmRef },
+      warm.map((s) => s.fcp),
+    ),
+    figure(
+      {
+        group: 'start-up',
+        name: 'app first feed card, warm',
+        unit: 'ms',
+        floorFcp: warmRef,
+        budget: 'warmFirstCard',
+      },
       warm.map((s) => s.firstCard),
     ),
     figure(
-      { group: 'start-up', name: 'time to a crisis line, cold', unit: 'ms', floorFcp: coldRef, budget: 'crisisLine' },
+      {
+        group: 'start-up',
+        name: 'time to a crisis line, cold',
+        unit: 'ms',
+        floorFcp: coldRef,
+        budget: 'crisisLine',
+      },
       crisis.map((s) => s.line),
     ),
-    figure({ group: 'start-up', name: 'Emergency tap → crisis row painted', unit: 'ms' }, crisis.map((s) => s.tapToRow)),
+    figure(
+      { group: 'start-up', name: 'Emergency tap → crisis row painted', unit: 'ms' },
+      crisis.map((s) => s.tapToRow),
+    ),
   ];
   for (const [label, samples, ref] of [
     ['cold', cold, coldRef],
     ['warm', warm, warmRef],
   ] as const) {
     for (const mark of MARKS) {
-      figures.push(figure({ group: 'marks', name: `${mark}, ${label}`, unit: 'ms', floorFcp: ref }, samples.map((s) => s.marks[mark])));
+      figures.push(
+        figure(
+          { group: 'marks', name: `${mark}, ${label}`, unit: 'ms', floorFcp: ref },
+          samples.map((s) => s.marks[mark]),
+        ),
+      );
     }
   }
   return { figures, firstLoadUrls };

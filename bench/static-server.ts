@@ -48,7 +48,10 @@ export async function startBenchServer(root: string, floorFile: string): Promise
     const pathname = new URL(request.url ?? '/', 'http://bench').pathname;
     const answer = async (): Promise<void> => {
       if (pathname === DATABASE_PATH && database !== undefined) {
-        response.writeHead(200, { 'content-type': CONTENT_TYPES['.db'], 'content-length': database.byteLength });
+        response.writeHead(200, {
+          'content-type': CONTENT_TYPES['.db'],
+          'content-length': database.byteLength,
+        });
         response.end(database);
         return;
       }

@@ -37,10 +37,11 @@ function buildTheme(isDark: boolean): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           '@media (prefers-reduced-motion: no-preference)': {
-            'body, .MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root, .MuiSvgIcon-root': {
-              transitionProperty: 'background-color, color, fill',
-              transitionDuration: `${THEME_CHANGE_MS}ms`,
-            },
+            'body, .MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root, .MuiSvgIcon-root':
+              {
+                transitionProperty: 'background-color, color, fill',
+                transitionDuration: `${THEME_CHANGE_MS}ms`,
+              },
           },
           '@media (prefers-reduced-motion: reduce)': {
             '*, *::before, *::after': {

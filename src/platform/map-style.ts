@@ -29,7 +29,12 @@ export function baseMapStyle(colors: MapColors, baseUri: string): StyleSpecifica
     },
     layers: [
       { id: 'water', type: 'background', paint: { 'background-color': colors.water } },
-      { id: 'land', type: 'fill', source: 'land', paint: { 'fill-color': colors.land, 'fill-antialias': true } },
+      {
+        id: 'land',
+        type: 'fill',
+        source: 'land',
+        paint: { 'fill-color': colors.land, 'fill-antialias': true },
+      },
       {
         id: 'state-borders',
         type: 'line',

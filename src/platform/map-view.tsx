@@ -30,7 +30,10 @@ function createMap(runtime: Runtime, container: HTMLElement, props: MapViewProps
     pitch: tilt,
     attributionControl: { compact: true },
   });
-  map.addControl(new runtime.NavigationControl({ showZoom: true, showCompass: true, visualizePitch: true }), 'top-right');
+  map.addControl(
+    new runtime.NavigationControl({ showZoom: true, showCompass: true, visualizePitch: true }),
+    'top-right',
+  );
   return map;
 }
 
@@ -51,8 +54,11 @@ function popupContent(marker: MapMarker): HTMLElement {
 
 function placeMarker({ runtime, map }: LiveMap, marker: MapMarker): Marker {
   // Anchored at the bottom, the info window always opens above the pin.
-  const popup = new runtime.Popup({ anchor: 'bottom', maxWidth: '240px', className: 'lanternpost-popup' })
-    .setDOMContent(popupContent(marker));
+  const popup = new runtime.Popup({
+    anchor: 'bottom',
+    maxWidth: '240px',
+    className: 'lanternpost-popup',
+  }).setDOMContent(popupContent(marker));
   // The default pin, placed so that its tip (the bottom centre of the pin) is on the position.
   const placed = new runtime.Marker().setLngLat([marker.lng, marker.lat]).setPopup(popup);
   placed.getElement().setAttribute('aria-label', marker.title);

@@ -7,7 +7,10 @@ export interface Plugin {
 /**
  * Registers each plugin on its own: a failing one is reported and skipped, and start-up goes on.
  */
-export function registerPlugins(plugins: readonly Plugin[], log: (line: string) => void = console.error): void {
+export function registerPlugins(
+  plugins: readonly Plugin[],
+  log: (line: string) => void = console.error,
+): void {
   for (const plugin of plugins) {
     try {
       plugin.register();

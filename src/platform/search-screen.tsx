@@ -75,7 +75,12 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
             Search
           </Box>
           {delegate.buildLeading(context)}
-          <Box component="form" role="search" onSubmit={submit} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <Box
+            component="form"
+            role="search"
+            onSubmit={submit}
+            sx={{ flex: 1, minWidth: 0, display: 'flex' }}
+          >
             <InputBase
               inputRef={field}
               type="search"

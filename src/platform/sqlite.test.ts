@@ -25,13 +25,23 @@ describe('WebSqliteAccess', () => {
   });
 
   it('reads every row as own properties, a column named __proto__ included', async () => {
-    const { sqlite } = await accessWith("CREATE TABLE t (__proto__ TEXT, constructor TEXT, n INTEGER); INSERT INTO t VALUES ('p', 'c', 1), ('q', 'd', 2);");
+    const { sqlite } = await accessWith(
+      "CREATE TABLE t (__proto__ TEXT, constructor TEXT, n INTEGER); INSERT INTO t VALUES ('p', 'c', 1), ('q', 'd', 2);",
+    );
     const handle = await sqlite.openDatabase(PATH);
     const rows = await handle.rawQuery('SELECT * FROM t ORDER BY n');
     expect(rows.map((row) => Object.getPrototypeOf(row))).toEqual([Object.prototype, Object.prototype]);
     expect(rows.map((row) => Object.entries(row))).toEqual([
-      [['__proto__', 'p'], ['constructor', 'c'], ['n', 1n]],
-      [['__proto__', 'q'], ['constructor', 'd'], ['n', 2n]],
+      [
+        ['__proto__', 'p'],
+        ['constructor', 'c'],
+        ['n', 1n],
+      ],
+      [
+        ['__proto__', 'q'],
+        ['constructor', 'd'],
+        ['n', 2n],
+      ],
     ]);
     expect(await handle.rawQuery('SELECT 1 AS a, 2 AS a')).toEqual([{ a: 2n }]);
     expect(await handle.rawQuery('SELECT * FROM t WHERE n > 5')).toEqual([]);

@@ -28,7 +28,8 @@ function rowObject(names: readonly string[], values: readonly SqlValue[]): SqlRo
     const name = names[column] ?? '';
     const value = values[column] ?? null;
     // A plain assignment to `__proto__` would set the prototype instead of a property.
-    if (name === '__proto__') Object.defineProperty(row, name, { value, writable: true, enumerable: true, configurable: true });
+    if (name === '__proto__')
+      Object.defineProperty(row, name, { value, writable: true, enumerable: true, configurable: true });
     else row[name] = value;
   }
   return row;

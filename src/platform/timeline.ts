@@ -1,7 +1,8 @@
 /** Moments of a start that the benchmark reads from the performance timeline to explain its figures. */
 export type StartMark = 'lp:wasm-ready' | 'lp:db-open' | 'lp:first-query' | 'lp:first-cards';
 
-const timeline: Performance | undefined = typeof performance === 'object' && typeof performance.mark === 'function' ? performance : undefined;
+const timeline: Performance | undefined =
+  typeof performance === 'object' && typeof performance.mark === 'function' ? performance : undefined;
 
 /** Marks the first time the moment is reached in this page load; later ones are not start-up. */
 export function markStart(name: StartMark): void {

@@ -6,7 +6,15 @@ export interface GuideSection {
   readonly body: string;
 }
 
-type SectionField = 'stress_sources' | 'signs' | 'deployment' | 'risk_factors' | 'vigilance' | 'action' | 'assistance' | 'considerations';
+type SectionField =
+  | 'stress_sources'
+  | 'signs'
+  | 'deployment'
+  | 'risk_factors'
+  | 'vigilance'
+  | 'action'
+  | 'assistance'
+  | 'considerations';
 
 // The sections after the opening one, in page order; optional ones appear only when their field is present.
 const LATER_SECTIONS: readonly { heading: string; field: SectionField; optional: boolean }[] = [
@@ -14,7 +22,11 @@ const LATER_SECTIONS: readonly { heading: string; field: SectionField; optional:
   { heading: 'Signs Wingmen Should Know/Look For', field: 'signs', optional: false },
   { heading: 'Deployment', field: 'deployment', optional: true },
   { heading: 'Recognizing Distress in Individuals with Risk Factors', field: 'risk_factors', optional: true },
-  { heading: 'In addition, wingmen must be vigilant when someone shows:', field: 'vigilance', optional: true },
+  {
+    heading: 'In addition, wingmen must be vigilant when someone shows:',
+    field: 'vigilance',
+    optional: true,
+  },
   { heading: 'Recommended Wingman Action', field: 'action', optional: false },
   {
     heading: 'Seek immediate assistance from the Mental Health Clinic for any of the following:',

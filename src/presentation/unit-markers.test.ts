@@ -35,7 +35,13 @@ describe('markerTable', () => {
       new Unit({ name: 'Alpha', base: 'Second base', lat: 11, long: 21 }),
     ]);
     expect([...table.keys()]).toEqual(['Alpha', 'Bravo']);
-    expect(table.get('Alpha')).toEqual({ id: 'Alpha', title: 'Alpha', snippet: 'Second base', lat: 11, lng: 21 });
+    expect(table.get('Alpha')).toEqual({
+      id: 'Alpha',
+      title: 'Alpha',
+      snippet: 'Second base',
+      lat: 11,
+      lng: 21,
+    });
     expect(table.get('Bravo')).toMatchObject({ lat: 90, lng: -170 });
   });
 

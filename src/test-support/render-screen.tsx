@@ -41,7 +41,10 @@ export interface RenderScreenOptions {
  * with the screen at its bottom. Installs an in-memory preference store and a recording link opener;
  * the content database is whatever the test installed (see fixture-database.ts).
  */
-export async function renderScreen(screen: ReactElement, options: RenderScreenOptions = {}): Promise<RenderedScreen> {
+export async function renderScreen(
+  screen: ReactElement,
+  options: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
   const preferences = new MemoryPreferenceStore();
   if (options.dark !== undefined) preferences.values.set('theme_key', options.dark);
   provide('preferences', preferences);

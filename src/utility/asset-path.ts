@@ -6,11 +6,13 @@ import { parseUriReference } from './uri-reference';
  * undefined, so pictures never come from elsewhere.
  */
 export function ownAssetPath(path: string | undefined): string | undefined {
-  if (path === undefined || path.trim() === '' || path.startsWith('/') || path.includes('\\')) return undefined;
+  if (path === undefined || path.trim() === '' || path.startsWith('/') || path.includes('\\'))
+    return undefined;
   try {
     const reference = parseUriReference(path);
     if (reference.scheme !== undefined || reference.authority !== undefined) return undefined;
-    if (reference.path.split('/').some((segment) => segment === '..' || segment.toLowerCase() === '%2e%2e')) return undefined;
+    if (reference.path.split('/').some((segment) => segment === '..' || segment.toLowerCase() === '%2e%2e'))
+      return undefined;
     return path;
   } catch {
     return undefined;

@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useNavigator } from '../platform/navigation';
 import { openSearch } from '../presentation/main-page-entries';
 import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { CONTENT_SCHEMA_SQL, installBrokenDatabase, installFixtureDatabase, insertRows } from '../test-support/fixture-database';
+import {
+  CONTENT_SCHEMA_SQL,
+  installBrokenDatabase,
+  installFixtureDatabase,
+  insertRows,
+} from '../test-support/fixture-database';
 import { renderScreen } from '../test-support/render-screen';
 
 const FIXTURE =
@@ -26,8 +31,12 @@ const FIXTURE =
     { category_id: 1, resource_id: 2 },
     { category_id: 2, resource_id: 3 },
   ]) +
-  insertRows('units', [{ id: 1, name: 'North Unit', base: 'Camp North', state: 'ME', lat: 44.5, long: -69.1 }]) +
-  insertRows('apps', [{ id: 1, name: 'Breathe', organization: 'Calm Works', description: 'Breathing exercises.' }]);
+  insertRows('units', [
+    { id: 1, name: 'North Unit', base: 'Camp North', state: 'ME', lat: 44.5, long: -69.1 },
+  ]) +
+  insertRows('apps', [
+    { id: 1, name: 'Breathe', organization: 'Calm Works', description: 'Breathing exercises.' },
+  ]);
 
 const ALL_NAMES = [
   'apps for calm',
@@ -86,7 +95,11 @@ async function openSearchScreen() {
 
 function rows(view: 'Suggestions' | 'Results') {
   const list = screen.queryByRole('list', { name: view });
-  return list === null ? [] : within(list).queryAllByRole('listitem').map((row) => row.textContent);
+  return list === null
+    ? []
+    : within(list)
+        .queryAllByRole('listitem')
+        .map((row) => row.textContent);
 }
 
 function field() {

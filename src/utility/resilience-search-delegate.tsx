@@ -56,7 +56,9 @@ export class ResilienceSearchDelegate implements SearchDelegate {
   }
 
   buildResults(query: string) {
-    return <NameView key="results" names={this._names} query={query} startLoad={this._startLoad} label="Results" />;
+    return (
+      <NameView key="results" names={this._names} query={query} startLoad={this._startLoad} label="Results" />
+    );
   }
 
   /** While the list is empty, every build starts a load; a failure is left unhandled, so it is logged. */
@@ -66,7 +68,9 @@ export class ResilienceSearchDelegate implements SearchDelegate {
   };
 
   private async _getSearchSuggestions(): Promise<string[]> {
-    const suggestions = await new SqliteResourceRepository(DatabaseHelper.instance).getResourceAndCategoryNames();
+    const suggestions = await new SqliteResourceRepository(
+      DatabaseHelper.instance,
+    ).getResourceAndCategoryNames();
     const names = suggestions.map((suggestion) => suggestion.name);
     names.push(UNITS_ENTRY, APPS_ENTRY);
     return names;

@@ -29,6 +29,9 @@ describe('keepMatching', () => {
   });
 
   it('keeps a name that appears twice, twice', () => {
-    expect(keepMatching(nameListOf(['Mobile Apps', 'Mobile Apps']), 'mobile')).toEqual(['Mobile Apps', 'Mobile Apps']);
+    expect(keepMatching(nameListOf(['Mobile Apps', 'Mobile Apps']), 'mobile')).toEqual([
+      'Mobile Apps',
+      'Mobile Apps',
+    ]);
   });
 });

@@ -25,7 +25,9 @@ export function ExpandableRow({ summary, children }: ExpandableRowProps) {
       slotProps={{ heading: { component: 'h2' }, region: { id: regionId, 'aria-labelledby': summaryId } }}
       sx={{ borderRadius: '10px', marginY: '4px', overflow: 'hidden', '&::before': { display: 'none' } }}
     >
-      <AccordionSummary id={summaryId} aria-controls={regionId} expandIcon={<ExpandMoreIcon />}>{summary}</AccordionSummary>
+      <AccordionSummary id={summaryId} aria-controls={regionId} expandIcon={<ExpandMoreIcon />}>
+        {summary}
+      </AccordionSummary>
       <AccordionDetails>{children}</AccordionDetails>
     </Accordion>
   );

@@ -3,9 +3,17 @@ import { GridLayout } from './grid-layout';
 import { placeMasonry } from './masonry-placement';
 
 /** The items a band should hold, found by looking at every item. */
-function bruteForce(heights: readonly number[], columns: number, gap: number, top: number, bottom: number): number[] {
+function bruteForce(
+  heights: readonly number[],
+  columns: number,
+  gap: number,
+  top: number,
+  bottom: number,
+): number[] {
   const { placements } = placeMasonry(heights, columns, gap);
-  return placements.flatMap((p, index) => (p.top + (heights[index] ?? 0) >= top && p.top <= bottom ? [index] : []));
+  return placements.flatMap((p, index) =>
+    p.top + (heights[index] ?? 0) >= top && p.top <= bottom ? [index] : [],
+  );
 }
 
 describe('GridLayout', () => {
@@ -15,14 +23,26 @@ describe('GridLayout', () => {
     layout.refresh();
     expect(layout.height).toBe(14 * 100 + 13 * 12);
     // Measured out of order, as cards come into view after a jump.
-    const measured = new Map([[5, 300], [0, 50], [1, 80], [30, 10], [2, 120]]);
+    const measured = new Map([
+      [5, 300],
+      [0, 50],
+      [1, 80],
+      [30, 10],
+      [2, 120],
+    ]);
     for (const [index, height] of measured) expect(layout.measure(index, height)).toBe(true);
     expect(layout.measure(2, 120)).toBe(false);
     layout.refresh();
     const estimate = Math.round((300 + 50 + 80 + 10 + 120) / 5);
     const heights = Array.from({ length: 40 }, (_, index) => measured.get(index) ?? estimate);
     expect(layout.height).toBe(placeMasonry(heights, 3, 12).height);
-    for (const [top, bottom] of [[0, 0], [-400, 150], [500, 900], [1000, 5000], [99_999, 100_000]] as const) {
+    for (const [top, bottom] of [
+      [0, 0],
+      [-400, 150],
+      [500, 900],
+      [1000, 5000],
+      [99_999, 100_000],
+    ] as const) {
       expect(layout.itemsIn(top, bottom)).toEqual(bruteForce(heights, 3, 12, top, bottom));
     }
   });

@@ -92,7 +92,10 @@ export class GridLayout {
     this._dirtyFrom = Math.min(this._dirtyFrom, index);
     // The items not seen yet count with the mean of those seen, so the first layout is close.
     const estimate = Math.round(this._measuredSum / this._measuredCount);
-    while ((this._measured[this._firstUnmeasured] ?? 0) !== UNMEASURED && this._firstUnmeasured < this._measured.length) {
+    while (
+      (this._measured[this._firstUnmeasured] ?? 0) !== UNMEASURED &&
+      this._firstUnmeasured < this._measured.length
+    ) {
       this._firstUnmeasured += 1;
     }
     if (estimate !== this._estimate) {
@@ -116,7 +119,8 @@ export class GridLayout {
     for (const lane of this._lanes) {
       while (lane.length > 0 && (lane[lane.length - 1] ?? 0) >= from) lane.pop();
     }
-    for (let index = Math.min(from, count); index < count; index += 1) this._lanes[this.columnOf(index)]?.push(index);
+    for (let index = Math.min(from, count); index < count; index += 1)
+      this._lanes[this.columnOf(index)]?.push(index);
     this._dirtyFrom = Infinity;
   }
 

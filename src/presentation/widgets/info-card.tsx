@@ -10,9 +10,14 @@ export function InfoCard({ title, body }: { title: string | undefined; body: str
       <CardHeader
         avatar={<LogoAvatar />}
         title={title}
-        slotProps={{ title: { component: 'h2', variant: 'subtitle1', sx: { fontWeight: 500, lineHeight: 1.3 } } }}
+        slotProps={{
+          title: { component: 'h2', variant: 'subtitle1', sx: { fontWeight: 500, lineHeight: 1.3 } },
+        }}
       />
-      <Typography variant="body2" sx={{ paddingX: 2, paddingBottom: 2, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+      <Typography
+        variant="body2"
+        sx={{ paddingX: 2, paddingBottom: 2, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+      >
         {body}
       </Typography>
     </Card>

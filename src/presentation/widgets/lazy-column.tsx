@@ -10,6 +10,13 @@ export interface LazyColumnProps<T> {
 /** One scrolling column whose items are built as they come near the visible area. */
 export function LazyColumn<T>({ items, renderItem, estimateHeight }: LazyColumnProps<T>) {
   return (
-    <VirtualGrid items={items} columns={1} rowGap={0} columnGap={0} renderItem={renderItem} estimateHeight={estimateHeight} />
+    <VirtualGrid
+      items={items}
+      columns={1}
+      rowGap={0}
+      columnGap={0}
+      renderItem={renderItem}
+      estimateHeight={estimateHeight}
+    />
   );
 }

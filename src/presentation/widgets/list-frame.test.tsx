@@ -3,7 +3,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { Resource } from '../../model/resource';
 import { DatabaseHelper } from '../../repository/sqlite/database-helper';
 import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
-import { CONTENT_SCHEMA_SQL, insertRows, installBrokenDatabase, installFixtureDatabase } from '../../test-support/fixture-database';
+import {
+  CONTENT_SCHEMA_SQL,
+  insertRows,
+  installBrokenDatabase,
+  installFixtureDatabase,
+} from '../../test-support/fixture-database';
 import { renderScreen, resizeWindow } from '../../test-support/render-screen';
 import { PlainListScreen, ResponsiveListScreen, viewKindForWidth, type ListViewProps } from './list-frame';
 
@@ -78,13 +83,19 @@ describe('ResponsiveListScreen', () => {
     await act(async () => q.release());
     await waitFor(() => expect(shownView()).toBe('mobile'));
     expect(progress()).toBeNull();
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['alpha', 'Bravo', 'Charlie']);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      'alpha',
+      'Bravo',
+      'Charlie',
+    ]);
   });
 
   it('keeps the indicator, shows no text and logs the error when the database cannot be opened', async () => {
     await installBrokenDatabase();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { container } = await renderScreen(<ResponsiveListScreen query={countedQuery().query} views={views} />);
+    const { container } = await renderScreen(
+      <ResponsiveListScreen query={countedQuery().query} views={views} />,
+    );
     await waitFor(() => expect(logged).toHaveBeenCalled());
     expect(progress()).toBeInTheDocument();
     expect(container.textContent).toBe('');
@@ -92,7 +103,9 @@ describe('ResponsiveListScreen', () => {
 
   it('shows an empty result as the view with no items', async () => {
     await installFixtureDatabase(CONTENT_SCHEMA_SQL);
-    const { container } = await renderScreen(<ResponsiveListScreen query={countedQuery().query} views={views} />);
+    const { container } = await renderScreen(
+      <ResponsiveListScreen query={countedQuery().query} views={views} />,
+    );
     await waitFor(() => expect(shownView()).toBe('mobile'));
     expect(progress()).toBeNull();
     expect(container.textContent).toBe('');
@@ -154,10 +167,18 @@ describe('PlainListScreen', () => {
     await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
     const q = countedQuery();
     q.hold();
-    await renderScreen(<PlainListScreen query={q.query} renderRow={(r: Resource) => <span>{r.name}</span>} />);
+    await renderScreen(
+      <PlainListScreen query={q.query} renderRow={(r: Resource) => <span>{r.name}</span>} />,
+    );
     expect(progress()).toBeInTheDocument();
     await act(async () => q.release());
-    await waitFor(() => expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['alpha', 'Bravo', 'Charlie']));
+    await waitFor(() =>
+      expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+        'alpha',
+        'Bravo',
+        'Charlie',
+      ]),
+    );
   });
 
   it('keeps the indicator when the query fails', async () => {

@@ -20,7 +20,9 @@ describe('placeMasonry', () => {
   });
 
   it('fills equal heights round the columns, left to right', () => {
-    expect(placeMasonry([20, 20, 20, 20, 20, 20, 20], 3, 12).placements.map((p) => p.column)).toEqual([0, 1, 2, 0, 1, 2, 0]);
+    expect(placeMasonry([20, 20, 20, 20, 20, 20, 20], 3, 12).placements.map((p) => p.column)).toEqual([
+      0, 1, 2, 0, 1, 2, 0,
+    ]);
   });
 
   it('gives an empty grid no height and refuses a grid without columns', () => {
@@ -34,12 +36,17 @@ describe('placeMasonry', () => {
     ['items are added', [40, 40], [40, 40, 10, 70, 5], 2, 3],
     ['items are removed', [40, 40, 10, 70, 5], [40, 40], 2, 3],
     ['zero heights tie with empty columns', [0, 0, 0, 30], [0, 0, 5, 30], 2, 3],
-  ])('re-placing from the first changed item gives the full placement when %s', (_case, before, after, from, columns) => {
-    const out: PlacementArrays = { columnOf: [], topOf: [] };
-    placeMasonryFrom(before, columns, 12, out, 0);
-    const height = placeMasonryFrom(after, columns, 12, out, from);
-    const full = placeMasonry(after, columns, 12);
-    expect(out.columnOf.map((column, index) => ({ column, top: out.topOf[index] }))).toEqual(full.placements);
-    expect(height).toBe(full.height);
-  });
+  ])(
+    're-placing from the first changed item gives the full placement when %s',
+    (_case, before, after, from, columns) => {
+      const out: PlacementArrays = { columnOf: [], topOf: [] };
+      placeMasonryFrom(before, columns, 12, out, 0);
+      const height = placeMasonryFrom(after, columns, 12, out, from);
+      const full = placeMasonry(after, columns, 12);
+      expect(out.columnOf.map((column, index) => ({ column, top: out.topOf[index] }))).toEqual(
+        full.placements,
+      );
+      expect(height).toBe(full.height);
+    },
+  );
 });

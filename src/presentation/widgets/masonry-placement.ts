@@ -17,7 +17,8 @@ export interface PlacementArrays {
 }
 
 function checkColumns(columns: number): void {
-  if (!Number.isInteger(columns) || columns < 1) throw new RangeError(`A grid needs at least one column, got ${columns}`);
+  if (!Number.isInteger(columns) || columns < 1)
+    throw new RangeError(`A grid needs at least one column, got ${columns}`);
 }
 
 /**

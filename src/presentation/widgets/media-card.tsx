@@ -29,7 +29,9 @@ export function MediaCard({ title, subtitle, description, imagePath, link }: Med
         avatar={<LogoAvatar />}
         title={title}
         subheader={subtitle}
-        slotProps={{ title: { component: 'h2', variant: 'subtitle1', sx: { fontWeight: 500, lineHeight: 1.3 } } }}
+        slotProps={{
+          title: { component: 'h2', variant: 'subtitle1', sx: { fontWeight: 500, lineHeight: 1.3 } },
+        }}
       />
       {picture !== undefined && !pictureFailed && (
         // A missing picture leaves no broken-image sign behind: the card goes on without it.

@@ -5,7 +5,8 @@ import { Resource } from '../../model/resource';
 import { renderScreen } from '../../test-support/render-screen';
 import { ResourceCard, resourceShareText } from './resource-card';
 
-const resource = (fields: Record<string, string>) => Resource.fromJson({ id: 1n, name: 'N', type: 'T', description: 'D', ...fields });
+const resource = (fields: Record<string, string>) =>
+  Resource.fromJson({ id: 1n, name: 'N', type: 'T', description: 'D', ...fields });
 
 describe('resourceShareText', () => {
   it.each([
@@ -19,10 +20,14 @@ describe('resourceShareText', () => {
 });
 
 describe('ResourceCard', () => {
-  const buttons = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
+  const buttons = () =>
+    screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
 
   it.each([
-    [{ link: 'https://a.example', voice: '988', sms: '741741' }, ['Learn more', 'Call', 'Send text message', 'Share by e-mail']],
+    [
+      { link: 'https://a.example', voice: '988', sms: '741741' },
+      ['Learn more', 'Call', 'Send text message', 'Share by e-mail'],
+    ],
     [{ link: 'https://a.example' }, ['Learn more', 'Share by e-mail']],
     [{ link: 'https://a.example', sms: '741741' }, ['Learn more', 'Send text message', 'Share by e-mail']],
     [{ voice: '988', sms: '741741' }, []],
@@ -36,7 +41,14 @@ describe('ResourceCard', () => {
 
   it('hands each action its address: web page, dialler, messages and the prepared e-mail', async () => {
     const { opener } = await renderScreen(
-      <ResourceCard resource={resource({ description: 'Q&A 50%20', link: 'https://a.example/x', voice: '988', sms: '741741' })} />,
+      <ResourceCard
+        resource={resource({
+          description: 'Q&A 50%20',
+          link: 'https://a.example/x',
+          voice: '988',
+          sms: '741741',
+        })}
+      />,
     );
     const user = userEvent.setup();
     const card = screen.getByTestId('resource-card');
@@ -53,7 +65,9 @@ describe('ResourceCard', () => {
   });
 
   it('dials an empty number as "tel:" when the phone number is present but empty', async () => {
-    const { opener } = await renderScreen(<ResourceCard resource={resource({ link: 'https://a.example', voice: '' })} />);
+    const { opener } = await renderScreen(
+      <ResourceCard resource={resource({ link: 'https://a.example', voice: '' })} />,
+    );
     await userEvent.setup().click(screen.getByRole('button', { name: 'Call' }));
     await act(async () => undefined);
     expect(opener.uris).toEqual(['tel:']);

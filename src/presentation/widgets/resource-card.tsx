@@ -1,4 +1,19 @@
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type FocusEvent, type MouseEvent, type ReactNode, type Ref, type RefObject, type SyntheticEvent, type TouchEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  type SyntheticEvent,
+  type TouchEvent,
+} from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -40,7 +55,6 @@ export function shareResource(resource: Resource): void {
   const { subject, body } = resourceShareText(resource);
   UrlHelper.sendEmail(subject, body);
 }
-
 
 // The card's colours as custom properties, made once per theme: every card of a list shares the object.
 const themeVariables = new WeakMap<Theme, CSSProperties>();
@@ -88,7 +102,14 @@ interface TipTriggers {
   onTouchEnd?: (event: TouchEvent<HTMLButtonElement>) => void;
 }
 type TriggerName = keyof TipTriggers;
-const TRIGGERS: readonly TriggerName[] = ['onMouseOver', 'onMouseLeave', 'onFocus', 'onBlur', 'onTouchStart', 'onTouchEnd'];
+const TRIGGERS: readonly TriggerName[] = [
+  'onMouseOver',
+  'onMouseLeave',
+  'onFocus',
+  'onBlur',
+  'onTouchStart',
+  'onTouchEnd',
+];
 
 interface RelayProps extends TipTriggers {
   anchor: HTMLButtonElement;
@@ -122,20 +143,27 @@ function TippedIconButton({ label, tip, onClick, children }: TippedButtonProps) 
   const [armed, setArmed] = useState(false);
   const triggersRef = useRef<TipTriggers | undefined>(undefined);
   // The event that asked for the tooltip before it existed, handed to it once it does.
-  const pendingRef = useRef<{ name: TriggerName; event: SyntheticEvent<HTMLButtonElement> } | undefined>(undefined);
+  const pendingRef = useRef<{ name: TriggerName; event: SyntheticEvent<HTMLButtonElement> } | undefined>(
+    undefined,
+  );
 
   useEffect(() => {
     if (!armed) return undefined;
     const timer = setTimeout(() => {
       const first = pendingRef.current;
       pendingRef.current = undefined;
-      if (first !== undefined) (triggersRef.current?.[first.name] as ((event: SyntheticEvent<HTMLButtonElement>) => void) | undefined)?.(first.event);
+      if (first !== undefined)
+        (
+          triggersRef.current?.[first.name] as
+            ((event: SyntheticEvent<HTMLButtonElement>) => void) | undefined
+        )?.(first.event);
     }, 0);
     return () => clearTimeout(timer);
   }, [armed]);
 
   const forward = (name: TriggerName) => (event: SyntheticEvent<HTMLButtonElement>) => {
-    const handler = triggersRef.current?.[name] as ((event: SyntheticEvent<HTMLButtonElement>) => void) | undefined;
+    const handler = triggersRef.current?.[name] as
+      ((event: SyntheticEvent<HTMLButtonElement>) => void) | undefined;
     if (handler !== undefined) {
       pendingRef.current = undefined;
       handler(event);
@@ -196,7 +224,11 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
               </TippedIconButton>
             )}
             {sms !== undefined && (
-              <TippedIconButton label="Send text message" tip={sms} onClick={() => UrlHelper.textMessage(sms)}>
+              <TippedIconButton
+                label="Send text message"
+                tip={sms}
+                onClick={() => UrlHelper.textMessage(sms)}
+              >
                 <FaIcon glyph={COMMENT_SMS} size={20} color={iconColor} />
               </TippedIconButton>
             )}

@@ -1,4 +1,14 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefCallback } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
 import Box from '@mui/material/Box';
 import { useWindowSize } from '../../platform/display';
 import { GridLayout } from './grid-layout';
@@ -73,7 +83,17 @@ const CELL_STYLE = {
 } as const;
 
 /** One positioned cell, placed by a transform: moving it changes one inline property. */
-const Cell = memo(function Cell<T>({ item, index, renderItem, column, top, setSize, columnGap, width, measureRef }: CellProps<T>) {
+const Cell = memo(function Cell<T>({
+  item,
+  index,
+  renderItem,
+  column,
+  top,
+  setSize,
+  columnGap,
+  width,
+  measureRef,
+}: CellProps<T>) {
   return (
     <div
       ref={measureRef}
@@ -82,7 +102,11 @@ const Cell = memo(function Cell<T>({ item, index, renderItem, column, top, setSi
       aria-setsize={setSize}
       data-index={index}
       data-column={column}
-      style={{ ...CELL_STYLE, width, transform: `translate(calc(${column} * (100% + ${columnGap}px)), ${top}px)` }}
+      style={{
+        ...CELL_STYLE,
+        width,
+        transform: `translate(calc(${column} * (100% + ${columnGap}px)), ${top}px)`,
+      }}
     >
       <ItemContent item={item} index={index} renderItem={renderItem} />
     </div>
@@ -94,7 +118,14 @@ const Cell = memo(function Cell<T>({ item, index, renderItem, column, top, setSi
  * own measured height; one not yet measured counts with the estimate until it first appears. Scrolling
  * renders again only when the set of built items changes.
  */
-export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, estimateHeight = DEFAULT_ESTIMATE_PX }: VirtualGridProps<T>) {
+export function VirtualGrid<T>({
+  items,
+  columns,
+  rowGap,
+  columnGap,
+  renderItem,
+  estimateHeight = DEFAULT_ESTIMATE_PX,
+}: VirtualGridProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [layout] = useState(() => new GridLayout());
   // Bumped when a measurement moves items: the layout object itself changes in place.
@@ -153,7 +184,8 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
       // Only a change of the built items is worth a render; most scroll frames change nothing.
       // A transition: building the newly reached cards yields to the browser between them, so the scroll
       // keeps its frames; the band built beyond the visible part hides the short wait.
-      if (!sameIndices(layout.itemsIn(nextFrom, nextTo), shownRef.current)) startTransition(() => setViewport(next));
+      if (!sameIndices(layout.itemsIn(nextFrom, nextTo), shownRef.current))
+        startTransition(() => setViewport(next));
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(sync);
@@ -177,7 +209,13 @@ export function VirtualGrid<T>({ items, columns, rowGap, columnGap, renderItem, 
       data-columns={columns}
       // Cards without buttons (the skills) leave nothing focusable inside; keyboard users must still scroll.
       tabIndex={0}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
       <div role="list" style={{ position: 'relative', height: totalHeight }}>
         {shown.map((index) => {
