@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { figure, type Figure } from './figures';
+import { figure, type BudgetKey, type Figure } from './figures';
 import {
   appMarks,
   armInput,
@@ -147,55 +147,41 @@ export async function measureStartup(
     crisis.push(await crisisLine(browser, origin));
   }
 
-  const floorColdFcp = figure(
-    { group: 'start-up', name: 'floor FCP, cold', unit: 'ms' },
-    floorCold.map((s) => s.fcp),
-  );
-  const floorWarmFcp = figure(
-    { group: 'start-up', name: 'floor FCP, warm', unit: 'ms' },
-    floorWarm.map((s) => s.fcp),
-  );
-  const coldRef = floorColdFcp.value;
-  const warmRef = floorWarmFcp.value;
+  // The same four figures for a cold and a warm start, each against the floor's first paint of that kind.
+  const kindFigures = (
+    kind: 'cold' | 'warm',
+    floor: readonly StartSample[],
+    app: readonly StartSample[],
+    budget: BudgetKey,
+  ): Figure[] => {
+    const floorFcp = figure(
+      { group: 'start-up', name: `floor FCP, ${kind}`, unit: 'ms' },
+      floor.map((s) => s.fcp),
+    );
+    const ref = floorFcp.value;
+    return [
+      floorFcp,
+      figure(
+        { group: 'start-up', name: `floor first card, ${kind}`, unit: 'ms', floorFcp: ref },
+        floor.map((s) => s.firstCard),
+      ),
+      figure(
+        { group: 'start-up', name: `app FCP, ${kind}`, unit: 'ms', floorFcp: ref },
+        app.map((s) => s.fcp),
+      ),
+      figure(
+        { group: 'start-up', name: `app first feed card, ${kind}`, unit: 'ms', floorFcp: ref, budget },
+        app.map((s) => s.firstCard),
+      ),
+    ];
+  };
+  const coldFigures = kindFigures('cold', floorCold, cold, 'coldFirstCard');
+  const warmFigures = kindFigures('warm', floorWarm, warm, 'warmFirstCard');
+  const coldRef = coldFigures[0]?.value;
+  const warmRef = warmFigures[0]?.value;
   const figures: Figure[] = [
-    floorColdFcp,
-    figure(
-      { group: 'start-up', name: 'floor first card, cold', unit: 'ms', floorFcp: coldRef },
-      floorCold.map((s) => s.firstCard),
-    ),
-    figure(
-      { group: 'start-up', name: 'app FCP, cold', unit: 'ms', floorFcp: coldRef },
-      cold.map((s) => s.fcp),
-    ),
-    figure(
-      {
-        group: 'start-up',
-        name: 'app first feed card, cold',
-        unit: 'ms',
-        floorFcp: coldRef,
-        budget: 'coldFirstCard',
-      },
-      cold.map((s) => s.firstCard),
-    ),
-    floorWarmFcp,
-    figure(
-      { group: 'start-up', name: 'floor first card, warm', unit: 'ms', floorFcp: warmRef },
-      floorWarm.map((s) => s.firstCard),
-    ),
-    figure(
-      { group: 'start-up', name: 'app FCP, warm', unit: 'ms', floorFcp: warmRef },
-      warm.map((s) => s.fcp),
-    ),
-    figure(
-      {
-        group: 'start-up',
-        name: 'app first feed card, warm',
-        unit: 'ms',
-        floorFcp: warmRef,
-        budget: 'warmFirstCard',
-      },
-      warm.map((s) => s.firstCard),
-    ),
+    ...coldFigures,
+    ...warmFigures,
     figure(
       {
         group: 'start-up',
