@@ -34,7 +34,8 @@ const log = (text: string) =>
 
 function build(): void {
   const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
-  if (existsSync(resolve(root, 'scripts/content-build.ts'))) run(['tsx', 'scripts/content-build.ts']);
+  if (existsSync(resolve(root, 'scripts/content-build.ts')))
+    run(['node', '--no-wasm-tier-up', '--import', 'tsx', 'scripts/content-build.ts']);
   run(['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
 }
 

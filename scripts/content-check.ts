@@ -1,3 +1,5 @@
+// Run with --no-wasm-tier-up (see package.json): under Node 20 a process that exits while V8 is still
+// optimising sql.js's WebAssembly in the background now and then never finishes exiting.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadContentSource } from './content-source';

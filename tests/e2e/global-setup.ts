@@ -13,7 +13,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const outDir = resolve(root, process.env.LP_DIST ?? 'dist');
   if (!process.env.LP_SKIP_BUILD) {
     const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
-    if (existsSync(resolve(root, 'scripts/content-build.ts'))) run(['tsx', 'scripts/content-build.ts']);
+    if (existsSync(resolve(root, 'scripts/content-build.ts')))
+      run(['node', '--no-wasm-tier-up', '--import', 'tsx', 'scripts/content-build.ts']);
     run(['tsx', 'scripts/geo-build.ts']);
     run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
   }
