@@ -8,14 +8,31 @@ export interface LazyScreen<P extends object> {
 }
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const Loaded = lazy(() => load().then((component) => ({ default: component })));
-  // While the code loads the pushed layer stays empty: its background, no spinner.
-  const Screen = (props: P) => (
-    <Suspense fallback={null}>
-      <Loaded {...props} />
-    </Suspense>
-  );
-  return { Screen, prefetch: load };
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A later tap tries the fetch again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Loaded = lazy(() => loadOnce().then((component) => ({ default: component })));
+  const Screen = (props: P) => {
+    // Code fetched ahead renders at once: a suspended first build would hold the screen back by a
+    // throttled reveal. Chosen once per screen, so a later build never swaps the tree beneath it.
+    const [Ready] = useState(() => loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
+    // While the code loads the pushed layer stays empty: its background, no spinner.
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+  return { Screen, prefetch: loadOnce };
 }
 
 export const LazyResourceListPage = lazyScreen(() =>

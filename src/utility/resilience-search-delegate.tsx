@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ClearIcon from '@mui/icons-material/Clear';
@@ -108,8 +108,7 @@ function NameView({ names, query, startLoad, label, onTap }: NameViewProps) {
   const list = useSyncExternalStore(names.subscribe, names.snapshot);
   // Every build, not only the first: while the list is empty each one tries to fill it.
   useEffect(() => startLoad());
-  // The field shows each keystroke at once; the list follows as soon as the filtering render is done.
-  const shownQuery = useDeferredValue(query);
-  const kept = useMemo(() => keepMatching(list, shownQuery), [list, shownQuery]);
+  // Filtered in the keystroke's own render: one pass over lower-case forms made once per load.
+  const kept = useMemo(() => keepMatching(list, query), [list, query]);
   return <SearchNameList names={kept} label={label} onTap={onTap} />;
 }
