@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './scripts/app-manifest.ts';
 import { appShell } from './scripts/app-shell.ts';
+import { inlineEntryStyles } from './scripts/inline-styles.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
 import { SECURITY_HEADERS, securityPolicyMeta } from './scripts/security-headers.ts';
 
@@ -12,6 +13,7 @@ export default defineConfig({
   plugins: [
     react(),
     appShell(),
+    inlineEntryStyles(),
     securityPolicyMeta(),
     VitePWA({
       registerType: 'prompt',

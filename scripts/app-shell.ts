@@ -1,15 +1,25 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { CRISIS_LINES } from '../src/core/crisis-lines.ts';
+import { LOGO_PATH } from '../src/core/logo.ts';
 import { schemeColors } from '../src/core/palette.ts';
+import { Feed } from '../src/model/feed.ts';
+import { FIRST_FEED_ELEMENT_ID } from '../src/platform/launch-section.ts';
 import { emergencyColors } from '../src/presentation/widgets/emergency-colors.ts';
+import { ownAssetPath } from '../src/utility/asset-path.ts';
+import { firstFeedFor } from './first-feed.ts';
 
 /**
- * The first screen as plain HTML and CSS inside #root: the top bar, the four tabs and, behind the
- * Emergency tab, the crisis lines as real tel: links. It paints before any script has run, and dials
- * when no script runs at all; the app's first render replaces it.
+ * The first screen as plain HTML and CSS inside #root: the top bar, the four tabs, the home feed's
+ * cards and, behind the Emergency tab, the crisis lines as real tel: links. It paints before any script
+ * has run, and dials when no script runs at all; the app's first render replaces it, starting from the
+ * same feed (carried beside it as data) so that nothing on screen changes.
  */
+
+const PUBLIC_DIR = join(import.meta.dirname, '..', 'public');
+const SHIPPED_DATABASE = join(PUBLIC_DIR, 'assets', 'databases', 'lanternpost.db');
 
 export const SHELL_TITLE = 'Resiliency Lanternpost';
 
@@ -99,8 +109,46 @@ function crisisRows(): string {
   }).join('');
 }
 
-/** The shell's markup, to sit inside #root. */
-export function appShellHtml(): string {
+/** Width and height of a PNG among the app's files, so its place is kept before it loads. */
+function pictureSize(path: string): { width: number; height: number } | undefined {
+  const file = join(PUBLIC_DIR, path);
+  if (!existsSync(file)) return undefined;
+  const bytes = readFileSync(file);
+  const png =
+    bytes.length >= 24 && bytes.readUInt32BE(0) === 0x89504e47 && bytes.toString('latin1', 12, 16) === 'IHDR';
+  return png ? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) } : undefined;
+}
+
+/** "Learn more" as a link where the address is one a browser may open without the app's checks. */
+function learnMore(link: string | undefined): string {
+  if (link === undefined) return '<div class="lp-gap"></div>';
+  let href: string | undefined = ownAssetPath(link);
+  if (href === undefined && /^https:\/\/[^\s]+$/i.test(link)) href = link;
+  const label = 'Learn more';
+  return href === undefined
+    ? `<div class="lp-actions"><span class="lp-text-button">${label}</span></div>`
+    : `<div class="lp-actions"><a class="lp-text-button" href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${label}</a></div>`;
+}
+
+/** One feed item drawn as the app's media card draws it in the light theme. */
+function feedCard(item: Feed): string {
+  const picture = ownAssetPath(item.imageUrl);
+  const size = picture === undefined ? undefined : pictureSize(picture);
+  const sizeAttrs = size === undefined ? '' : ` width="${size.width}" height="${size.height}"`;
+  return (
+    `<div class="lp-cell"><div class="lp-card">` +
+    `<div class="lp-card-header"><span class="lp-avatar"><img src="${LOGO_PATH}" alt=""></span>` +
+    `<div class="lp-card-titles"><h2>${escapeHtml(item.title ?? '')}</h2><span>${escapeHtml(item.subtitle ?? '')}</span></div></div>` +
+    (picture === undefined
+      ? ''
+      : `<img class="lp-picture" src="${escapeHtml(picture)}" alt=""${sizeAttrs}>`) +
+    `<p class="lp-description">${escapeHtml(item.description ?? '')}</p>${learnMore(item.linkUrl)}` +
+    `</div></div>`
+  );
+}
+
+/** The shell's markup, to sit inside #root, with the home feed's records in their plain form. */
+export function appShellHtml(feed: readonly unknown[] = []): string {
   const tabs = SHELL_TABS.map(
     ({ key, label }) =>
       `<a class="lp-tab lp-tab-${key}" href="#${key}"><span data-testid="${key}" class="lp-tab-icon">${TAB_ICONS[key]}</span><span class="lp-tab-label">${label}</span></a>`,
@@ -110,7 +158,8 @@ export function appShellHtml(): string {
     `<header class="lp-bar"><span class="lp-button lp-start">${icon(MATERIAL.menu)}</span>` +
     `<h1>${SHELL_TITLE}</h1><span class="lp-button">${icon(MATERIAL.sun)}</span>` +
     `<span class="lp-button lp-end">${icon(MATERIAL.search)}</span></header>` +
-    `<main class="lp-body"><section id="emergency" class="lp-column" aria-label="Crisis lines">${crisisRows()}</section></main>` +
+    `<main class="lp-body"><div id="home" class="lp-feed">${feed.map((plain) => feedCard(Feed.fromPlain(plain))).join('')}</div>` +
+    `<section id="emergency" class="lp-column" aria-label="Crisis lines">${crisisRows()}</section></main>` +
     `<nav class="lp-nav" data-testid="navBar" aria-label="Main sections">${tabs}</nav>` +
     `</div>`
   );
@@ -150,13 +199,34 @@ body{background:${c.surface};color:${c.onSurface};font-family:"Roboto","Helvetic
 .lp-tab-home .lp-tab-label,.lp-shell:has(#emergency:target) .lp-tab-emergency .lp-tab-label{font-size:0.875rem;font-weight:700}
 .lp-shell:has(#emergency:target) .lp-tab-home{color:${c.onSurfaceVariant}}
 .lp-shell:has(#emergency:target) .lp-tab-home .lp-tab-label{font-size:0.75rem;font-weight:400}
+.lp-feed{flex:1;min-height:0;overflow-y:auto;padding-bottom:env(safe-area-inset-bottom)}
+.lp-body:has(#emergency:target) .lp-feed{display:none}
+.lp-cell{padding:4px 10px}
+.lp-card-header{display:flex;align-items:center;padding:16px}
+.lp-avatar{flex:none;width:40px;height:40px;margin-right:16px;border-radius:50%;overflow:hidden}
+.lp-avatar img{display:block;width:100%;height:100%;object-fit:cover}
+.lp-card-titles{flex:1 1 auto;min-width:0}
+.lp-card-titles h2{margin:0;font-size:1rem;font-weight:500;line-height:1.3;letter-spacing:0.00938em}
+.lp-card-titles span{display:block;font-size:0.875rem;line-height:1.43;letter-spacing:0.01071em;color:${c.onSurfaceVariant}}
+.lp-picture{display:block;max-width:100%;height:auto;margin:0 auto}
+.lp-description{margin:0;padding:16px 16px 0;font-size:0.875rem;line-height:1.43;letter-spacing:0.01071em;white-space:pre-line}
+.lp-gap{height:16px}
+.lp-actions{display:flex;justify-content:flex-start;padding:8px}
+.lp-text-button{display:inline-flex;align-items:center;justify-content:center;min-width:64px;padding:6px 8px;border-radius:4px;color:${c.primary};font-size:0.875rem;font-weight:500;line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;text-decoration:none}
 `;
 
-/** index.html with the shell inside its empty #root. */
-export function withAppShell(html: string): string {
+/** JSON that stays data inside a <script> element, whatever its texts hold. */
+const scriptSafeJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** index.html with the shell inside its empty #root, and the feed it shows beside it for the app. */
+export function withAppShell(html: string, feed: readonly unknown[] = []): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty #root for the start-up screen');
-  return html.replace(root, `<div id="root">${appShellHtml()}</div>`);
+  const data =
+    feed.length === 0
+      ? ''
+      : `<script type="application/json" id="${FIRST_FEED_ELEMENT_ID}">${scriptSafeJson(feed)}</script>`;
+  return html.replace(root, `<div id="root">${appShellHtml(feed)}</div>${data}`);
 }
 
 /** Puts the shell and its style sheet into index.html, in development and in the build. */
@@ -166,7 +236,7 @@ export function appShell(): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => ({
-        html: withAppShell(html),
+        html: withAppShell(html, firstFeedFor(SHIPPED_DATABASE) ?? []),
         tags: [{ tag: 'style', children: APP_SHELL_CSS, injectTo: 'head' }],
       }),
     },

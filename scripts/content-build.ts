@@ -1,9 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { Database } from 'sql.js';
+import type { DatabaseHandle, SqlValue } from '../src/platform/services';
+import type { DatabaseHelper } from '../src/repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../src/repository/sqlite/sqlite-resource-repository';
 import { renderGuidePdf, renderOrganisationGuidePdf, ORGANISATION_GUIDE } from './content-documents';
 import { createContentDatabase } from './content-database';
 import { loadContentSource, readSchema } from './content-source';
-import { loadSql } from './node-sql';
+import { databaseDigest, FIRST_FEED_FILE, type FirstFeed } from './first-feed';
+import { loadSql, selectRows } from './node-sql';
 
 const PUBLIC_DIR = join(import.meta.dirname, '..', 'public');
 export const SHIPPED_DATABASE = join(PUBLIC_DIR, 'assets', 'databases', 'lanternpost.db');
@@ -14,10 +19,35 @@ function writeAsset(relative: string, bytes: Uint8Array): void {
   writeFileSync(path, bytes);
 }
 
+/** The repository's own `getFeed`, run on an open sql.js database. */
+async function readFeed(db: Database): Promise<unknown[]> {
+  const handle: DatabaseHandle = {
+    rawQuery: (sql: string, args: readonly SqlValue[] = []) => Promise.resolve(selectRows(db, sql, args)),
+    query: () => Promise.reject(new Error('not used for the feed')),
+  };
+  // The repository asks its helper for nothing but the open database.
+  const helper = { database: Promise.resolve(handle) } as unknown as DatabaseHelper;
+  const feed = await new SqliteResourceRepository(helper).getFeed();
+  return feed.map((item) => item.toJson());
+}
+
+async function writeFirstFeed(db: Database, bytes: Uint8Array): Promise<void> {
+  const first: FirstFeed = { database: databaseDigest(bytes), feed: await readFeed(db) };
+  mkdirSync(dirname(FIRST_FEED_FILE), { recursive: true });
+  writeFileSync(FIRST_FEED_FILE, `${JSON.stringify(first, null, 1)}\n`);
+}
+
 async function main(): Promise<void> {
   const source = loadContentSource();
   const SQL = await loadSql();
-  writeAsset('assets/databases/lanternpost.db', createContentDatabase(SQL, readSchema(), source));
+  const database = createContentDatabase(SQL, readSchema(), source);
+  writeAsset('assets/databases/lanternpost.db', database);
+  const opened = new SQL.Database(database);
+  try {
+    await writeFirstFeed(opened, database);
+  } finally {
+    opened.close();
+  }
 
   const documents: Promise<void>[] = [];
   for (const guide of source.tables.get('guides') ?? []) {

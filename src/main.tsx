@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerPlatform } from './platform/register-platform';
 import { whenStartedAndIdle } from './platform/idle-after-start';
@@ -10,10 +10,14 @@ registerPlatform();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <LanternpostApp />
-  </StrictMode>,
-);
+const root = createRoot(container);
+// Built in slices, so that a tap on the start-up screen (a crisis line) is answered while the app builds.
+startTransition(() => {
+  root.render(
+    <StrictMode>
+      <LanternpostApp />
+    </StrictMode>,
+  );
+});
 warmUpSqlite();
 whenStartedAndIdle(prefetchScreens);

@@ -1,4 +1,4 @@
-import { recordType } from './record-type';
+import { recordType } from './record-type.ts';
 
 /** An item of the home feed. The two addresses come in this order in rows and in `toJson`. */
 export class Feed extends recordType('Feed', {

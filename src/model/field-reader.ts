@@ -89,6 +89,34 @@ export function readFields<T extends FieldTable>(record: string, table: T, row: 
   return values as FieldValues<T>;
 }
 
+/**
+ * Reads a record's plain form (what `toJson` wrote, after a trip through JSON) back into field values:
+ * an integer as a safe-integer number, a real as a finite number, a text as a string, `null` or no
+ * entry for an absent one. Anything else throws a TypeError naming the field.
+ */
+export function readPlainFields<T extends FieldTable>(record: string, table: T, plain: unknown): FieldValues<T> {
+  if (typeof plain !== 'object' || plain === null || Array.isArray(plain)) {
+    throw new TypeError(
+      `${record}: expected an object, got ${Array.isArray(plain) ? 'an array' : storageClass(plain)}`,
+    );
+  }
+  const entries = plain as Readonly<Record<string, unknown>>;
+  const values: Record<string, number | string | undefined> = {};
+  for (const [key, kind] of Object.entries(table)) {
+    const field = `${record}.${key}`;
+    const value = Object.hasOwn(entries, key) ? entries[key] : undefined;
+    if (value === undefined || value === null) values[key] = readValue(field, kind, value);
+    else if (kind === 'integer') {
+      if (typeof value !== 'number' || !Number.isSafeInteger(value)) refuse(field, kind, value);
+      values[key] = value;
+    } else if (kind === 'real') {
+      if (typeof value !== 'number' || !Number.isFinite(value)) refuse(field, kind, value);
+      values[key] = value;
+    } else values[key] = readValue(field, kind, value);
+  }
+  return values as FieldValues<T>;
+}
+
 /** The plain form of the values: every field of the table in its order, `null` where absent. */
 export function writeFields<T extends FieldTable>(
   table: T,

@@ -4,8 +4,9 @@ import {
   type JsonOf,
   type Row,
   readFields,
+  readPlainFields,
   writeFields,
-} from './field-reader';
+} from './field-reader.ts';
 
 /** What every record class offers beyond its fields. */
 export interface RecordMethods<T extends FieldTable> {
@@ -18,6 +19,8 @@ export interface RecordClass<T extends FieldTable> {
   new (values: FieldValues<T>): FieldValues<T> & RecordMethods<T>;
   /** Makes a record from a database row; a value of the wrong storage class throws a TypeError. */
   fromJson<R>(this: new (values: FieldValues<T>) => R, row: Row): R;
+  /** Makes a record from its plain form, as `toJson` wrote it; a value of the wrong kind throws a TypeError. */
+  fromPlain<R>(this: new (values: FieldValues<T>) => R, plain: unknown): R;
   /** The record's fields and their kinds, in key order. */
   readonly fields: T;
 }
@@ -37,6 +40,10 @@ export function recordType<T extends FieldTable>(name: string, fields: T): Recor
 
     static fromJson<R>(this: new (values: FieldValues<T>) => R, row: Row): R {
       return new this(readFields(name, fields, row));
+    }
+
+    static fromPlain<R>(this: new (values: FieldValues<T>) => R, plain: unknown): R {
+      return new this(readPlainFields(name, fields, plain));
     }
 
     toJson(): JsonOf<T> {

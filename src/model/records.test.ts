@@ -190,6 +190,36 @@ describe('toJson', () => {
   });
 });
 
+describe('fromPlain', () => {
+  it('reads back what toJson wrote, after a trip through JSON text', async () => {
+    const row = await rowOf(
+      "SELECT 'Fort X' AS base, 3 AS id, NULL AS link, 'Alpha' AS name, 'VA' AS state, 38.5 AS lat, -77.0 AS long",
+    );
+    const unit = Unit.fromJson(row);
+    const again = Unit.fromPlain(JSON.parse(JSON.stringify(unit.toJson())));
+    expect(again).toBeInstanceOf(Unit);
+    expect(again).toEqual(unit);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an integer given as text', { id: '3' }, 'Unit.id: expected an integer, got a text'],
+    ['an integer with a fraction', { id: 1.5 }, 'Unit.id: expected an integer, got a real'],
+    ['an integer beyond 2^53', { id: 2 ** 53 }, 'Unit.id: expected an integer, got a real'],
+    ['a real given as text', { lat: '45' }, 'Unit.lat: expected a real, got a text'],
+    ['a text given as a number', { name: 7 }, 'Unit.name: expected a text, got a real'],
+    ['a text given as an object', { name: {} }, 'Unit.name: expected a text, got an object'],
+    ['an array in place of the record', [], 'Unit: expected an object, got an array'],
+    ['null in place of the record', null, 'Unit: expected an object, got NULL'],
+  ])('refuses %s', (_case, plain, message) => {
+    expect(() => Unit.fromPlain(plain)).toThrow(new TypeError(message));
+  });
+
+  it('reads own entries only and a missing required text as a refusal', () => {
+    expect(Unit.fromPlain(JSON.parse('{"__proto__": {"name": "Inherited"}}')).name).toBeUndefined();
+    expect(() => Suggestion.fromPlain({})).toThrow('Suggestion.name: expected a text, got no value');
+  });
+});
+
 describe('any value of a wrong storage class', () => {
   const safeInteger = fc.bigInt({
     min: BigInt(Number.MIN_SAFE_INTEGER),

@@ -1,20 +1,51 @@
-let section: string | undefined;
+/** The id of the element in index.html that carries the start-up screen's feed as JSON. */
+export const FIRST_FEED_ELEMENT_ID = 'lp-first-feed';
+
+let settled: string | undefined;
 
 /**
- * The section a tap on the start-up screen asked for before the app ran: the address's fragment
- * ("#emergency" gives "emergency"), or "" for none. Read once; the fragment is then dropped from the
- * address, so the history holds only the navigator's own entries.
+ * The section a tap on the start-up screen asks for: the address's fragment ("#emergency" gives
+ * "emergency"), or "" for none. It follows the address until the app settles it, since a tap may come
+ * while the app is still being built.
  */
 export function launchSection(): string {
-  if (section === undefined) {
-    section = window.location.hash.slice(1);
-    if (section !== '') {
-      window.history.replaceState(
-        window.history.state,
-        '',
-        window.location.pathname + window.location.search,
-      );
+  return settled ?? window.location.hash.slice(1);
+}
+
+/** Calls back when a tap on the start-up screen changes the section. */
+export function subscribeLaunchSection(onChange: () => void): () => void {
+  window.addEventListener('hashchange', onChange);
+  return () => window.removeEventListener('hashchange', onChange);
+}
+
+/**
+ * Keeps the section as it is now and drops the fragment from the address, so the history holds only
+ * the navigator's entries.
+ */
+export function settleLaunchSection(): void {
+  settled ??= window.location.hash.slice(1);
+  if (window.location.hash === '') return;
+  window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+}
+
+let firstFeed: readonly unknown[] | null | undefined;
+
+/**
+ * The home feed that the start-up screen shows, in its plain form, as the build read it from the
+ * shipped database; undefined when the page carries none or it cannot be read.
+ */
+export function launchFeed(): readonly unknown[] | undefined {
+  if (firstFeed === undefined) {
+    firstFeed = null;
+    const text = document.getElementById(FIRST_FEED_ELEMENT_ID)?.textContent;
+    if (text != null) {
+      try {
+        const parsed: unknown = JSON.parse(text);
+        if (Array.isArray(parsed)) firstFeed = parsed;
+      } catch (error) {
+        console.error(error);
+      }
     }
   }
-  return section;
+  return firstFeed ?? undefined;
 }

@@ -1,4 +1,5 @@
-import type { Feed } from '../model/feed';
+import { Feed } from '../model/feed';
+import { launchFeed } from '../platform/launch-section';
 import { DatabaseHelper } from '../repository/sqlite/database-helper';
 import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
 import { LazyColumn } from './widgets/lazy-column';
@@ -40,7 +41,25 @@ function _getFeed(): Promise<Feed[]> {
   return new SqliteResourceRepository(DatabaseHelper.instance).getFeed();
 }
 
+let firstFeed: readonly Feed[] | null | undefined;
+
+/**
+ * The feed the start-up screen showed, read by the build from the same shipped database, so that the
+ * app's first frame shows the same cards while its own query runs.
+ */
+function startupFeed(): readonly Feed[] | undefined {
+  if (firstFeed === undefined) {
+    try {
+      firstFeed = launchFeed()?.map((plain) => Feed.fromPlain(plain)) ?? null;
+    } catch (error) {
+      console.error(error);
+      firstFeed = null;
+    }
+  }
+  return firstFeed ?? undefined;
+}
+
 /** The Home tab: the feed, in its stored order. */
 export function HomePage() {
-  return <ResponsiveListScreen query={_getFeed} views={HOME_VIEWS} />;
+  return <ResponsiveListScreen query={_getFeed} views={HOME_VIEWS} initial={startupFeed()} />;
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -18,7 +18,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import type { AppTheme } from '../core/app-theme';
 import { useAppTheme } from '../core/app-theme-context';
-import { launchSection } from '../platform/launch-section';
+import { launchSection, settleLaunchSection, subscribeLaunchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch } from './main-page-entries';
 import { ScreenBody } from './widgets/screen-scaffold';
@@ -30,8 +30,7 @@ function toggleTheme(appTheme: AppTheme): void {
 }
 
 /** The tab that a tap on the start-up screen chose before the app ran, else Home. */
-function launchTabIndex(): number {
-  const section = launchSection();
+function launchTabIndex(section: string): number {
   return Math.max(
     0,
     TAB_ENTRIES.findIndex((entry) => entry.key === section),
@@ -40,7 +39,11 @@ function launchTabIndex(): number {
 
 /** The home screen: top bar, side drawer, bottom tabs and the selected tab's screen. */
 export function MainPage() {
-  const [_selectedIndex, setSelectedIndex] = useState(launchTabIndex);
+  // Until a tab is tapped here, the tab tapped on the start-up screen, even while this page was being built.
+  const launched = useSyncExternalStore(subscribeLaunchSection, launchSection);
+  const [tappedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  const _selectedIndex = tappedIndex ?? launchTabIndex(launched);
+  useEffect(settleLaunchSection, []);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { appTheme, isDark } = useAppTheme();
   const navigator = useNavigator();

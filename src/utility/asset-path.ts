@@ -1,4 +1,4 @@
-import { parseUriReference } from './uri-reference';
+import { parseUriReference } from './uri-reference.ts';
 
 /**
  * The path when it names one of the app's own files: a relative reference without scheme or host, not

@@ -31,6 +31,31 @@ test.describe('start-up screen', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
   });
 
+  test('it shows the home feed’s cards, and the app takes over with the same cards and no loading indicator', async ({
+    page,
+  }) => {
+    const titles = page.locator('h2');
+    await page.route('**/*.js', (route) => route.abort('blockedbyclient'));
+    await page.goto('/');
+    await expect(titles.first()).toBeVisible();
+    const shellTitles = await titles.allTextContents();
+    expect(shellTitles.length).toBeGreaterThan(1);
+    await expect(page.getByRole('link', { name: 'Learn more' }).first()).toBeVisible();
+
+    await page.unrouteAll();
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]'))
+          document.documentElement.dataset.sawProgress = '1';
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('media-card').first()).toBeVisible();
+    await expect(page.getByTestId('media-card').locator('h2').first()).toHaveText(shellTitles[0] ?? '');
+    await expect(page.getByTestId('media-card').locator('h2').nth(1)).toHaveText(shellTitles[1] ?? '');
+    expect(await page.evaluate(() => document.documentElement.dataset.sawProgress)).toBeUndefined();
+  });
+
   test('the app takes its place: one top bar and one tab bar once the app runs', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();

@@ -90,6 +90,23 @@ describe('ResponsiveListScreen', () => {
     ]);
   });
 
+  it('shows a list known to equal the first result at once, then the result; a failure still shows the indicator', async () => {
+    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    const q = countedQuery({ failFrom: 2 });
+    q.hold();
+    const initial = await new SqliteResourceRepository(DatabaseHelper.instance).getResources();
+    await renderScreen(<ResponsiveListScreen query={q.query} views={views} initial={initial.slice(0, 1)} />);
+    expect(progress()).toBeNull();
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['alpha']);
+    await act(async () => q.release());
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await resizeWindow(700);
+    await waitFor(() => expect(progress()).toBeInTheDocument());
+    expect(logged).toHaveBeenCalled();
+  });
+
   it('keeps the indicator, shows no text and logs the error when the database cannot be opened', async () => {
     await installBrokenDatabase();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);

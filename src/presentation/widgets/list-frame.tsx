@@ -44,11 +44,16 @@ export function ListProgress() {
 
 /**
  * Runs the query on mount and again whenever `rebuild` changes, keeping the last completed list while
- * a repeated query runs. Answers undefined (show the indicator) before the first result and while the
- * latest query's outcome is a failure. Failures are logged, never shown.
+ * a repeated query runs. Answers undefined (show the indicator) before the first result — or `initial`,
+ * a list known to equal it — and while the latest query's outcome is a failure. Failures are logged,
+ * never shown.
  */
-export function useListQuery<T>(query: ListQuery<T>, rebuild: string): readonly T[] | undefined {
-  const [items, setItems] = useState<readonly T[] | undefined>(undefined);
+export function useListQuery<T>(
+  query: ListQuery<T>,
+  rebuild: string,
+  initial?: readonly T[],
+): readonly T[] | undefined {
+  const [items, setItems] = useState<readonly T[] | undefined>(initial);
   const [latestFailed, setLatestFailed] = useState(false);
   const started = useRef(0);
   const run = useEffectEvent(() => query());
@@ -79,14 +84,16 @@ export function useListQuery<T>(query: ListQuery<T>, rebuild: string): readonly 
 export interface ResponsiveListScreenProps<T> {
   query: ListQuery<T>;
   views: ResponsiveViews<T>;
+  /** The list to show until the first query completes, when one equal to its result is already at hand. */
+  initial?: readonly T[];
 }
 
 /** A list screen that lays its records out by the width of the whole window. */
-export function ResponsiveListScreen<T>({ query, views }: ResponsiveListScreenProps<T>) {
+export function ResponsiveListScreen<T>({ query, views, initial }: ResponsiveListScreenProps<T>) {
   const { width } = useWindowSize();
   const { isDark } = useAppTheme();
   const kind = viewKindForWidth(width);
-  const items = useListQuery(query, `${kind}:${isDark ? 'dark' : 'light'}`);
+  const items = useListQuery(query, `${kind}:${isDark ? 'dark' : 'light'}`, initial);
   if (items === undefined) return <ListProgress />;
   const View = views[kind];
   return <View items={items} />;

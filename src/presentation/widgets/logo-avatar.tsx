@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { LOGO_PATH } from '../../core/logo';
 
-export const LOGO_PATH = 'assets/images/resilience.png';
 
 /**
  * The round emblem at the head of the cards: the logo as it is in the light theme, and in the dark
