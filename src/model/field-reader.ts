@@ -94,7 +94,11 @@ export function readFields<T extends FieldTable>(record: string, table: T, row: 
  * an integer as a safe-integer number, a real as a finite number, a text as a string, `null` or no
  * entry for an absent one. Anything else throws a TypeError naming the field.
  */
-export function readPlainFields<T extends FieldTable>(record: string, table: T, plain: unknown): FieldValues<T> {
+export function readPlainFields<T extends FieldTable>(
+  record: string,
+  table: T,
+  plain: unknown,
+): FieldValues<T> {
   if (typeof plain !== 'object' || plain === null || Array.isArray(plain)) {
     throw new TypeError(
       `${record}: expected an object, got ${Array.isArray(plain) ? 'an array' : storageClass(plain)}`,
