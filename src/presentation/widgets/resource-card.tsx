@@ -14,19 +14,17 @@ import {
   type SyntheticEvent,
   type TouchEvent,
 } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
-import SendIcon from '@mui/icons-material/Send';
 import { THEME_CHANGE_MS } from '../../core/mui-theme';
 import type { Resource } from '../../model/resource';
 import { UrlHelper } from '../../utility/url-helper';
-import { FaIcon } from './fa-icon';
+import './fa-icon.css';
 import './resource-card.css';
 
-const PHONE = { codePoint: 0xf095, style: 'solid' } as const;
-const COMMENT_SMS = { codePoint: 0xf7cd, style: 'solid' } as const;
+// Font Awesome Solid code points: phone and comment-sms.
+const PHONE = 0xf095;
+const COMMENT_SMS = 0xf7cd;
 
 export interface ShareText {
   subject: string;
@@ -76,6 +74,11 @@ function variablesOf(theme: Theme): CSSProperties {
       '--lp-card-primary': palette.primary.main,
       '--lp-card-on-primary': palette.primary.contrastText,
       '--lp-card-band': alpha(palette.secondaryHeader, 0.5),
+      // The toolkit's washes behind a text button and an icon button under the pointer, and on focus.
+      '--lp-card-hover-text': alpha(palette.primary.main, palette.action.hoverOpacity),
+      '--lp-card-hover-icon': alpha(palette.action.active, palette.action.hoverOpacity),
+      '--lp-card-press': alpha(palette.primary.main, palette.action.focusOpacity),
+      '--lp-card-button-font': theme.typography.button.fontFamily ?? 'sans-serif',
       '--lp-card-theme-change': `${THEME_CHANGE_MS}ms`,
     };
     variables = entries as CSSProperties;
@@ -139,8 +142,8 @@ interface TippedButtonProps {
  * element throughout, so the pointer or focus on it is kept.
  */
 function TippedIconButton({ label, tip, onClick, children }: TippedButtonProps) {
+  // The button, once something asked for its tooltip; until then there is no tooltip at all.
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
-  const [armed, setArmed] = useState(false);
   const triggersRef = useRef<TipTriggers | undefined>(undefined);
   // The event that asked for the tooltip before it existed, handed to it once it does.
   const pendingRef = useRef<{ name: TriggerName; event: SyntheticEvent<HTMLButtonElement> } | undefined>(
@@ -148,7 +151,7 @@ function TippedIconButton({ label, tip, onClick, children }: TippedButtonProps) 
   );
 
   useEffect(() => {
-    if (!armed) return undefined;
+    if (anchor === null) return undefined;
     const timer = setTimeout(() => {
       const first = pendingRef.current;
       pendingRef.current = undefined;
@@ -159,7 +162,7 @@ function TippedIconButton({ label, tip, onClick, children }: TippedButtonProps) 
         )?.(first.event);
     }, 0);
     return () => clearTimeout(timer);
-  }, [armed]);
+  }, [anchor]);
 
   const forward = (name: TriggerName) => (event: SyntheticEvent<HTMLButtonElement>) => {
     const handler = triggersRef.current?.[name] as
@@ -170,16 +173,16 @@ function TippedIconButton({ label, tip, onClick, children }: TippedButtonProps) 
       return;
     }
     pendingRef.current = { name, event };
-    setArmed(true);
+    setAnchor(event.currentTarget);
   };
   const listeners = Object.fromEntries(TRIGGERS.map((name) => [name, forward(name)])) as TipTriggers;
 
   return (
     <>
-      <IconButton ref={setAnchor} aria-label={label} onClick={onClick} {...listeners}>
+      <button type="button" className={ICON_BUTTON} aria-label={label} onClick={onClick} {...listeners}>
         {children}
-      </IconButton>
-      {armed && anchor !== null && (
+      </button>
+      {anchor !== null && (
         <Tooltip title={tip}>
           <TriggerRelay anchor={anchor} triggersRef={triggersRef} />
         </Tooltip>
@@ -188,11 +191,30 @@ function TippedIconButton({ label, tip, onClick, children }: TippedButtonProps) 
   );
 }
 
+const ICON_BUTTON = 'lp-resource-card__icon-button';
+
+function Glyph({ codePoint }: { codePoint: number }) {
+  return (
+    <span className="lp-resource-card__glyph" aria-hidden="true" data-fa-glyph={codePoint.toString(16)}>
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
+
+function SendGlyph() {
+  return (
+    <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true" data-testid="SendIcon">
+      <path d="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />
+    </svg>
+  );
+}
+
 /** One support resource with its actions: web page, call, text message, share by e-mail. */
+// Plain elements styled by the card's own sheet: a list builds many cards, and the toolkit's buttons
+// (ripple, style objects per instance) cost more than everything else in a card together.
 export const ResourceCard = memo(function ResourceCard({ resource }: { resource: Resource }) {
   const theme = useTheme();
   const { link, voice, sms } = resource;
-  const iconColor = theme.palette.primary.main;
   return (
     <div className="lp-resource-card" style={variablesOf(theme)} data-testid="resource-card">
       <div className="lp-resource-card__header">
@@ -210,17 +232,19 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
       {link !== undefined && (
         <div className="lp-resource-card__actions">
           <div className="lp-resource-card__group">
-            <Button
+            <button
+              type="button"
+              className="lp-resource-card__text-button"
               onClick={() => {
                 // Not awaited: a refused address surfaces as an unhandled rejection, which is logged.
                 UrlHelper.launchBrowser(link);
               }}
             >
               Learn more
-            </Button>
+            </button>
             {voice !== undefined && (
               <TippedIconButton label="Call" tip={voice} onClick={() => UrlHelper.makePhoneCall(voice)}>
-                <FaIcon glyph={PHONE} size={20} color={iconColor} />
+                <Glyph codePoint={PHONE} />
               </TippedIconButton>
             )}
             {sms !== undefined && (
@@ -229,13 +253,18 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
                 tip={sms}
                 onClick={() => UrlHelper.textMessage(sms)}
               >
-                <FaIcon glyph={COMMENT_SMS} size={20} color={iconColor} />
+                <Glyph codePoint={COMMENT_SMS} />
               </TippedIconButton>
             )}
           </div>
-          <IconButton aria-label="Share by e-mail" onClick={() => shareResource(resource)}>
-            <SendIcon color="primary" />
-          </IconButton>
+          <button
+            type="button"
+            className={ICON_BUTTON}
+            aria-label="Share by e-mail"
+            onClick={() => shareResource(resource)}
+          >
+            <SendGlyph />
+          </button>
         </div>
       )}
     </div>
