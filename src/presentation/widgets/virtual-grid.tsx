@@ -3,13 +3,11 @@ import {
   startTransition,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
   type RefCallback,
 } from 'react';
-import Box from '@mui/material/Box';
 import { useWindowSize } from '../../platform/display';
 import { GridLayout } from './grid-layout';
 
@@ -82,6 +80,15 @@ const CELL_STYLE = {
   contain: 'layout style',
 } as const;
 
+// A plain style, not a styled box: the grid renders again whenever the set of built items changes.
+const SCROLLER_STYLE = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+} as const;
+
 /** One positioned cell, placed by a transform: moving it changes one inline property. */
 const Cell = memo(function Cell<T>({
   item,
@@ -129,7 +136,7 @@ export function VirtualGrid<T>({
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [layout] = useState(() => new GridLayout());
   // Bumped when a measurement moves items: the layout object itself changes in place.
-  const [layoutVersion, setLayoutVersion] = useState(0);
+  const [, setLayoutVersion] = useState(0);
   const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
   const { height: windowHeight } = useWindowSize();
 
@@ -157,15 +164,11 @@ export function VirtualGrid<T>({
     [observer],
   );
 
-  const totalHeight = useMemo(() => {
-    layout.configure(items.length, columns, rowGap, estimateHeight);
-    layout.refresh();
-    return layout.height;
-    // layoutVersion stands for the measurements held inside the layout.
-  }, [layout, items.length, columns, rowGap, estimateHeight, layoutVersion]); // eslint-disable-line react-hooks/exhaustive-deps -- layoutVersion is the change signal of the mutable layout
-
+  // Placing is lazy and idempotent: a render places as far as its band reaches, and no further.
+  layout.configure(items.length, columns, rowGap, estimateHeight);
   const [from, to] = bandOf(viewport, windowHeight);
-  const shown = useMemo(() => layout.itemsIn(from, to), [layout, from, to, totalHeight, layoutVersion]); // eslint-disable-line react-hooks/exhaustive-deps -- totalHeight and layoutVersion signal a re-placed layout
+  const shown = layout.itemsIn(from, to);
+  const totalHeight = layout.height;
 
   // The scroll handler compares against what was last built; it runs outside React's render.
   const shownRef = useRef(shown);
@@ -204,18 +207,12 @@ export function VirtualGrid<T>({
   const cellWidth = `calc((100% - ${columnGap * (columns - 1)}px) / ${columns})`;
 
   return (
-    <Box
+    <div
       ref={scrollRef}
       data-columns={columns}
       // Cards without buttons (the skills) leave nothing focusable inside; keyboard users must still scroll.
       tabIndex={0}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
+      style={SCROLLER_STYLE}
     >
       <div role="list" style={{ position: 'relative', height: totalHeight }}>
         {shown.map((index) => {
@@ -237,6 +234,6 @@ export function VirtualGrid<T>({
           );
         })}
       </div>
-    </Box>
+    </div>
   );
 }
