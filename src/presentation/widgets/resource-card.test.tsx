@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { appMuiTheme } from '../../core/mui-theme';
 import { Resource } from '../../model/resource';
 import { renderScreen } from '../../test-support/render-screen';
 import { ResourceCard, resourceShareText } from './resource-card';
@@ -62,6 +63,31 @@ describe('ResourceCard', () => {
       'sms:741741',
       'mailto:?subject=Resilience%20Resource%20-%20N&body=Q%26A%2050%2520%0A%0AWeb%3A%20https%3A%2F%2Fa.example%2Fx%0APhone%3A%20988%0AText%20Message%3A%20741741',
     ]);
+  });
+
+  it("takes the theme's colours from one rule per theme, following a switch of theme", async () => {
+    const { setDark } = await renderScreen(
+      <>
+        <ResourceCard resource={resource({ link: 'https://a.example' })} />
+        <ResourceCard resource={resource({ name: 'M' })} />
+      </>,
+    );
+    // The rule that colours a card: the one written for the class it carries.
+    const ruleOf = (card: HTMLElement) => {
+      const scheme = [...card.classList].find((name) => name.startsWith('lp-resource-card--'));
+      const rules = [...document.querySelectorAll('style')].filter((style) =>
+        style.textContent.includes(`.${scheme ?? '-'} `),
+      );
+      return rules.map((style) => style.textContent);
+    };
+    for (const dark of [false, true]) {
+      await setDark(dark);
+      const [first, second] = screen.getAllByTestId('resource-card');
+      if (first === undefined || second === undefined) throw new Error('two cards expected');
+      expect(ruleOf(first)).toHaveLength(1);
+      expect(ruleOf(first)[0]).toContain(`--lp-card-paper: ${appMuiTheme(dark).palette.background.paper};`);
+      expect(ruleOf(second)).toEqual(ruleOf(first));
+    }
   });
 
   it('dials an empty number as "tel:" when the phone number is present but empty', async () => {

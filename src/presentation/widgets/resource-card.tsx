@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
   type FocusEvent,
   type MouseEvent,
   type ReactNode,
@@ -54,16 +53,24 @@ export function shareResource(resource: Resource): void {
   UrlHelper.sendEmail(subject, body);
 }
 
-// The card's colours as custom properties, made once per theme: every card of a list shares the object.
-const themeVariables = new WeakMap<Theme, CSSProperties>();
+/** The card's colours as custom properties under one class per theme, written once into one rule. */
+interface CardScheme {
+  className: string;
+  /** Names the rule, so that React hoists it once into the document, however many cards there are. */
+  href: string;
+  css: string;
+}
 
-function variablesOf(theme: Theme): CSSProperties {
-  let variables = themeVariables.get(theme);
-  if (variables === undefined) {
+const schemes = new WeakMap<Theme, CardScheme>();
+let schemeCount = 0;
+
+function schemeOf(theme: Theme): CardScheme {
+  let scheme = schemes.get(theme);
+  if (scheme === undefined) {
     const { palette } = theme;
     // A raised surface in the dark theme is lightened by a white veil, as the toolkit's own surfaces are.
     const veil = alpha('#fff', Number(getOverlayAlpha(3)));
-    const entries: Record<`--lp-card-${string}`, string> = {
+    const variables: Record<`--lp-card-${string}`, string> = {
       '--lp-card-paper': palette.background.paper,
       '--lp-card-overlay': palette.mode === 'dark' ? `linear-gradient(${veil}, ${veil})` : 'none',
       '--lp-card-text': palette.text.primary,
@@ -81,10 +88,15 @@ function variablesOf(theme: Theme): CSSProperties {
       '--lp-card-button-font': theme.typography.button.fontFamily ?? 'sans-serif',
       '--lp-card-theme-change': `${THEME_CHANGE_MS}ms`,
     };
-    variables = entries as CSSProperties;
-    themeVariables.set(theme, variables);
+    const className = `lp-resource-card--scheme-${schemeCount}`;
+    schemeCount += 1;
+    const body = Object.entries(variables)
+      .map(([name, value]) => `${name}: ${value};`)
+      .join(' ');
+    scheme = { className, href: className, css: `.${className} { ${body} }` };
+    schemes.set(theme, scheme);
   }
-  return variables;
+  return scheme;
 }
 
 function CableGlyph() {
@@ -213,10 +225,13 @@ function SendGlyph() {
 // Plain elements styled by the card's own sheet: a list builds many cards, and the toolkit's buttons
 // (ripple, style objects per instance) cost more than everything else in a card together.
 export const ResourceCard = memo(function ResourceCard({ resource }: { resource: Resource }) {
-  const theme = useTheme();
+  const scheme = schemeOf(useTheme());
   const { link, voice, sms } = resource;
   return (
-    <div className="lp-resource-card" style={variablesOf(theme)} data-testid="resource-card">
+    <div className={`lp-resource-card ${scheme.className}`} data-testid="resource-card">
+      <style href={scheme.href} precedence="lp-resource-card">
+        {scheme.css}
+      </style>
       <div className="lp-resource-card__header">
         <div className="lp-resource-card__avatar">
           <CableGlyph />

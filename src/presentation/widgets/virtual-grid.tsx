@@ -8,7 +8,6 @@ import {
   type ReactNode,
   type RefCallback,
 } from 'react';
-import { useWindowSize } from '../../platform/display';
 import { GridLayout } from './grid-layout';
 
 export interface VirtualGridProps<T> {
@@ -138,7 +137,9 @@ export function VirtualGrid<T>({
   // Bumped when a measurement moves items: the layout object itself changes in place.
   const [, setLayoutVersion] = useState(0);
   const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
-  const { height: windowHeight } = useWindowSize();
+  // Read once: the band of the first render, before the scroller's own height is known. A subscription
+  // would read the window's size on every render, and reading it lays the page out.
+  const [windowHeight] = useState(() => window.innerHeight);
 
   const [observer] = useState(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
