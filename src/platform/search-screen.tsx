@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import { useNavigator, type Navigator } from './navigation';
+import './search-screen.css';
 
 /** What a delegate's controls and rows may do to the search screen that shows them. */
 export interface SearchContext {
@@ -29,17 +28,7 @@ export interface SearchDelegate {
 
 type Showing = 'suggestions' | 'results';
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  margin: -1,
-  padding: 0,
-  border: 0,
-} as const;
+const TOOLBAR_SX = { gap: 1, paddingTop: 'env(safe-area-inset-top)' } as const;
 
 /**
  * The full-screen search: a query field in the top bar, the delegate's suggestions while the query is
@@ -59,6 +48,9 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
     () => ({ navigator, close: () => navigator.pop(), setQuery }),
     [navigator],
   );
+  // The controls around the field do not change with the query: built once, not on every keystroke.
+  const leading = useMemo(() => delegate.buildLeading(context), [delegate, context]);
+  const actions = useMemo(() => delegate.buildActions(context), [delegate, context]);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -70,51 +62,31 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
   return (
     <>
       <AppBar position="static" enableColorOnDark>
-        <Toolbar sx={{ gap: 1, paddingTop: 'env(safe-area-inset-top)' }}>
-          <Box component="h1" sx={visuallyHidden}>
-            Search
-          </Box>
-          {delegate.buildLeading(context)}
-          <Box
-            component="form"
-            role="search"
-            onSubmit={submit}
-            sx={{ flex: 1, minWidth: 0, display: 'flex' }}
-          >
-            <InputBase
-              inputRef={field}
+        <Toolbar sx={TOOLBAR_SX}>
+          <h1 className="lp-search-heading">Search</h1>
+          {leading}
+          <form role="search" className="lp-search-form" onSubmit={submit}>
+            <input
+              ref={field}
+              className="lp-search-field"
               type="search"
+              aria-label="Search"
+              enterKeyHint="search"
+              autoComplete="off"
+              spellCheck={false}
               value={query}
               onChange={(event) => setQuery(event.target.value)}
               onFocus={() => setShowing('suggestions')}
-              slotProps={{
-                input: {
-                  'aria-label': 'Search',
-                  enterKeyHint: 'search',
-                  autoComplete: 'off',
-                  spellCheck: false,
-                },
-              }}
-              sx={{
-                flex: 1,
-                color: 'inherit',
-                fontSize: '1.125rem',
-                // The delegate's own clear action stands beside the field; one is enough.
-                '& input::-webkit-search-cancel-button': { appearance: 'none' },
-              }}
             />
-          </Box>
-          {delegate.buildActions(context)}
+          </form>
+          {actions}
         </Toolbar>
       </AppBar>
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-      >
+      <main className="lp-search-main">
         {showing === 'suggestions'
           ? delegate.buildSuggestions(query, context)
           : delegate.buildResults(query, context)}
-      </Box>
+      </main>
     </>
   );
 }

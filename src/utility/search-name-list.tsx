@@ -1,6 +1,6 @@
-import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { NameLayout, type RowWindow } from './name-layout';
 import './search-name-list.css';
 
 export interface SearchNameListProps {
@@ -11,41 +11,11 @@ export interface SearchNameListProps {
   onTap?: (name: string) => void;
 }
 
+/** One line of text in a row; a longer name wraps and its row is measured. */
 const ROW_ESTIMATE = 48;
-const estimateSize = () => ROW_ESTIMATE;
-// The same name can come twice (a database name equal to a fixed entry), so rows go by position. That
-// also lets a row stay in place and only change its text when a keystroke changes the list.
-const itemKey = (index: number) => index;
-
-type NameVirtualizer = Virtualizer<HTMLDivElement, Element>;
-
-// Nothing here reads layout while React commits: sizes arrive from resize observers, which report after
-// the browser's own layout of the frame. A read during the commit would lay the new screen out twice.
-function observeRect(instance: NameVirtualizer, report: (rect: { width: number; height: number }) => void) {
-  const element = instance.scrollElement;
-  if (element === null) return undefined;
-  if (typeof ResizeObserver === 'undefined') {
-    report({ width: element.clientWidth, height: element.clientHeight });
-    return undefined;
-  }
-  const observer = new ResizeObserver(([entry]) => {
-    const box = entry?.contentBoxSize[0];
-    if (box !== undefined) report({ width: Math.round(box.inlineSize), height: Math.round(box.blockSize) });
-  });
-  observer.observe(element);
-  return () => observer.disconnect();
-}
-
-/** A row's height as observed, else its last known one, else the estimate: never a layout read. */
-function rowSize(element: Element, entry: ResizeObserverEntry | undefined, instance: NameVirtualizer) {
-  const box = entry?.borderBoxSize[0];
-  if (box !== undefined) return Math.round(box.blockSize);
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? ROW_ESTIMATE;
-}
-
+const OVERSCAN = 8;
 // Until the list's own box is observed, a tall phone's screen stands in for it.
-const INITIAL_RECT = { width: 360, height: 900 };
+const INITIAL_VIEW = { top: 0, height: 900, width: 0 };
 
 // The list's colours as custom properties, made once per theme.
 const themeVariables = new WeakMap<Theme, CSSProperties>();
@@ -71,13 +41,13 @@ interface RowProps {
   index: number;
   setSize: number;
   tap: ((name: string) => void) | undefined;
-  measureRef: (element: Element | null) => void;
+  observe: (element: HTMLLIElement | null) => (() => void) | undefined;
 }
 
 /** One suggestion; built again only when its text, position or place in the list changes. */
-const NameRow = memo(function NameRow({ name, index, setSize, tap, measureRef }: RowProps) {
+const NameRow = memo(function NameRow({ name, index, setSize, tap, observe }: RowProps) {
   return (
-    <li data-index={index} ref={measureRef} aria-setsize={setSize} aria-posinset={index + 1}>
+    <li data-index={index} ref={observe} aria-setsize={setSize} aria-posinset={index + 1}>
       {tap ? (
         <button type="button" className="lp-search-list__name" onClick={() => tap(name)}>
           {name}
@@ -89,10 +59,103 @@ const NameRow = memo(function NameRow({ name, index, setSize, tap, measureRef }:
   );
 });
 
-/** One row per name, titled with it; only the rows in or near view exist. Scrolls inside itself. */
+/** The room above the rows in view and the height of the whole list, written straight to the element. */
+function applyRoom(list: HTMLElement | null, shown: RowWindow): void {
+  if (list === null) return;
+  const height = `${shown.total}px`;
+  const before = `${shown.before}px`;
+  if (list.style.height !== height) list.style.height = height;
+  if (list.style.paddingTop !== before) list.style.paddingTop = before;
+}
+
+/**
+ * One row per name, titled with it; only the rows in or near view exist, and they follow each other in
+ * the flow after the room of the rows above. Scrolls inside itself. Nothing here reads layout: sizes come
+ * from a resize observer, which reports after the browser has laid the frame out, and the scroll offset
+ * from scroll events.
+ */
 export function SearchNameList({ names, label, onTap }: SearchNameListProps) {
   const theme = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const [layout] = useState(() => new NameLayout(ROW_ESTIMATE));
+  const [view, setView] = useState(INITIAL_VIEW);
+  // Bumped when seen heights bring other rows into the window.
+  const [, setRevision] = useState(0);
+
+  layout.setNames(names);
+  const shown = layout.windowAt(view.top, view.height, OVERSCAN);
+
+  // What the observer's callback works from: the names, view and window of the last commit.
+  const latest = useRef({ names, view, shown });
+  useLayoutEffect(() => {
+    latest.current = { names, view, shown };
+    applyRoom(list.current, shown);
+  });
+
+  const onResize = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      const current = latest.current;
+      let moved = false;
+      for (const entry of entries) {
+        if (entry.target === scroller.current) {
+          const box = entry.contentBoxSize[0];
+          if (box === undefined) continue;
+          const width = Math.round(box.inlineSize);
+          const height = Math.round(box.blockSize);
+          if (width !== current.view.width && current.view.width !== 0) {
+            layout.forgetHeights();
+            moved = true;
+          }
+          setView((view) =>
+            view.width === width && view.height === height ? view : { ...view, width, height },
+          );
+          continue;
+        }
+        const name = current.names[Number((entry.target as HTMLElement).dataset.index)];
+        const box = entry.borderBoxSize[0];
+        if (name !== undefined && box !== undefined) {
+          moved = layout.setHeight(name, Math.round(box.blockSize)) || moved;
+        }
+      }
+      if (!moved) return;
+      // The room changes at once; a render only when other rows come into the window.
+      const next = layout.windowAt(current.view.top, current.view.height, OVERSCAN);
+      applyRoom(list.current, next);
+      if (next.first !== current.shown.first || next.end !== current.shown.end) {
+        setRevision((revision) => revision + 1);
+      }
+    },
+    [layout],
+  );
+
+  // One observer for the box and its rows, made when the first of them is attached.
+  const observer = useRef<ResizeObserver | null | undefined>(undefined);
+  const observerOf = useCallback((): ResizeObserver | null => {
+    observer.current ??= typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
+    return observer.current;
+  }, [onResize]);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return undefined;
+    observerOf()?.observe(element);
+    return () => {
+      observer.current?.disconnect();
+      observer.current = undefined;
+    };
+  }, [observerOf]);
+
+  const observe = useCallback(
+    (element: HTMLLIElement | null) => {
+      const rows = element === null ? null : observerOf();
+      if (element === null || rows === null) return undefined;
+      rows.observe(element);
+      return () => rows.unobserve(element);
+    },
+    [observerOf],
+  );
+
   // Rows keep one tap handler for their lifetime; it calls whatever the caller gave last.
   const latestTap = useRef(onTap);
   useLayoutEffect(() => {
@@ -101,44 +164,36 @@ export function SearchNameList({ names, label, onTap }: SearchNameListProps) {
   const stableTap = useCallback((name: string) => latestTap.current?.(name), []);
   const tap = onTap === undefined ? undefined : stableTap;
 
-  // eslint-disable-next-line react-hooks/incompatible-library -- built without the React Compiler; the virtualiser re-renders this component itself
-  const virtualizer = useVirtualizer({
-    count: names.length,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    overscan: 8,
-    getItemKey: itemKey,
-    initialOffset: 0,
-    initialRect: INITIAL_RECT,
-    observeElementRect: observeRect,
-    measureElement: rowSize,
-  });
-  const items = virtualizer.getVirtualItems();
+  const rows = [];
+  for (let index = shown.first; index < shown.end; index += 1) {
+    rows.push(
+      // The same name can come twice (a database name equal to a fixed entry), so rows go by position.
+      // That also lets a row stay in place and only change its text when a keystroke changes the list.
+      <NameRow
+        key={index}
+        name={names[index] ?? ''}
+        index={index}
+        setSize={names.length}
+        tap={tap}
+        observe={observe}
+      />,
+    );
+  }
 
   return (
     <div
       ref={scroller}
       className="lp-search-list"
       style={variablesOf(theme)}
+      onScroll={(event) => {
+        const top = event.currentTarget.scrollTop;
+        setView((view) => (view.top === top ? view : { ...view, top }));
+      }}
       // Plain-text rows give the keyboard nothing to stop at; the list itself must then take focus to scroll.
       tabIndex={onTap ? undefined : 0}
     >
-      {/* The rows in view follow each other in the flow, after the room of those above them. */}
-      <ul
-        aria-label={label}
-        className="lp-search-list__rows"
-        style={{ height: virtualizer.getTotalSize(), paddingTop: items[0]?.start ?? 0 }}
-      >
-        {items.map((item) => (
-          <NameRow
-            key={item.key}
-            name={names[item.index] ?? ''}
-            index={item.index}
-            setSize={names.length}
-            tap={tap}
-            measureRef={virtualizer.measureElement}
-          />
-        ))}
+      <ul ref={list} aria-label={label} className="lp-search-list__rows">
+        {rows}
       </ul>
     </div>
   );
