@@ -90,6 +90,17 @@ export async function firstContentfulPaint(page: Page): Promise<number | undefin
   return typeof time === 'number' ? time : undefined;
 }
 
+/** Waits until the page has set the mark (or the time is up). */
+export async function waitForMark(page: Page, name: string, timeoutMs: number): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const seen = () => performance.getEntriesByName(${JSON.stringify(name)}, 'mark').length > 0;
+    if (seen()) return resolve(true);
+    const observer = new PerformanceObserver(() => { if (seen()) { observer.disconnect(); resolve(true); } });
+    observer.observe({ type: 'mark' });
+    setTimeout(() => resolve(false), ${timeoutMs});
+  })`);
+}
+
 /** The app's own `lp:` marks and measures, by name (the latest of each). */
 export async function appMarks(
   page: Page,

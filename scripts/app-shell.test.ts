@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { CRISIS_LINES } from '../src/core/crisis-lines';
 import { TAB_ENTRIES } from '../src/presentation/main-page-entries';
 import { APP_TITLE } from '../src/presentation/main-page';
-import { withAppShell } from './app-shell';
+import { SHELL_FEED_CARDS, withAppShell } from './app-shell';
 import { firstFeedFor } from './first-feed';
 
 const INDEX = '<!doctype html><html><head></head><body><div id="root"></div></body></html>';
@@ -47,15 +47,17 @@ describe('start-up screen', () => {
     );
   });
 
-  it('shows the feed as the app’s cards, and carries the same records for the app as inert data', () => {
+  it('shows the feed’s first cards as the app’s cards, and carries every record for the app as inert data', () => {
     const feed = [
       item({ linkUrl: 'https://example.org/a?b=1&c=2' }),
       item({ id: 2, title: '</script><script>alert(1)</script>', linkUrl: 'assets/docs/guide.pdf' }),
       item({ id: 3, linkUrl: 'javascript:alert(1)', imageUrl: 'https://example.org/x.png' }),
       item({ id: 4 }),
     ];
+    const cardsOf = (doc: Document) => [...doc.querySelectorAll('#home .lp-card')];
     const doc = shell(feed);
-    const cards = [...doc.querySelectorAll('#home .lp-card')];
+    const cards = [...cardsOf(doc), ...cardsOf(shell(feed.slice(2)))];
+    expect(cardsOf(doc)).toHaveLength(SHELL_FEED_CARDS);
     expect(cards.map((card) => card.querySelector('h2')?.textContent)).toEqual(
       feed.map((entry) => entry.title),
     );

@@ -147,6 +147,9 @@ function feedCard(item: Feed): string {
   );
 }
 
+/** Feed cards drawn by the start-up screen: what a phone shows; more only delays the first paint. */
+export const SHELL_FEED_CARDS = 2;
+
 /** The shell's markup, to sit inside #root, with the home feed's records in their plain form. */
 export function appShellHtml(feed: readonly unknown[] = []): string {
   const tabs = SHELL_TABS.map(
@@ -158,7 +161,11 @@ export function appShellHtml(feed: readonly unknown[] = []): string {
     `<header class="lp-bar"><span class="lp-button lp-start">${icon(MATERIAL.menu)}</span>` +
     `<h1>${SHELL_TITLE}</h1><span class="lp-button">${icon(MATERIAL.sun)}</span>` +
     `<span class="lp-button lp-end">${icon(MATERIAL.search)}</span></header>` +
-    `<main class="lp-body"><div id="home" class="lp-feed">${feed.map((plain) => feedCard(Feed.fromPlain(plain))).join('')}</div>` +
+    `<main class="lp-body"><div id="home" class="lp-feed">${feed
+      .map((plain) => Feed.fromPlain(plain))
+      .slice(0, SHELL_FEED_CARDS)
+      .map(feedCard)
+      .join('')}</div>` +
     `<section id="emergency" class="lp-column" aria-label="Crisis lines">${crisisRows()}</section></main>` +
     `<nav class="lp-nav" data-testid="navBar" aria-label="Main sections">${tabs}</nav>` +
     `</div>`

@@ -55,9 +55,11 @@ function buildTheme(isDark: boolean): Theme {
   });
 }
 
-const themes = { light: buildTheme(false), dark: buildTheme(true) };
+let light: Theme | undefined;
+let dark: Theme | undefined;
 
-/** The light or the dark theme of the app; both are built once. */
+/** The light or the dark theme of the app; each is built once, when first asked for. */
 export function appMuiTheme(isDark: boolean): Theme {
-  return isDark ? themes.dark : themes.light;
+  if (isDark) return (dark ??= buildTheme(true));
+  return (light ??= buildTheme(false));
 }

@@ -107,6 +107,28 @@ describe('ResponsiveListScreen', () => {
     expect(logged).toHaveBeenCalled();
   });
 
+  it('keeps the shown list when the result holds equal records, and takes a different one', async () => {
+    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    const q = countedQuery();
+    q.hold();
+    const initial = await new SqliteResourceRepository(DatabaseHelper.instance).getResources();
+    const built: (readonly Resource[])[] = [];
+    const View = ({ items }: ListViewProps<Resource>) => {
+      built.push(items);
+      return <p>{items.map((r) => r.name).join(',')}</p>;
+    };
+    const counting = { mobile: View, tablet: View, desktop: View };
+    await renderScreen(<ResponsiveListScreen query={q.query} views={counting} initial={initial} />);
+    await act(async () => q.release());
+    await waitFor(() => expect(q.calls).toBe(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(built).toEqual([initial]);
+
+    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE.replace("'Charlie'", "'Delta'"));
+    await resizeWindow(700);
+    await waitFor(() => expect(screen.getByText('alpha,Bravo,Delta')).toBeInTheDocument());
+  });
+
   it('keeps the indicator, shows no text and logs the error when the database cannot be opened', async () => {
     await installBrokenDatabase();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -42,6 +42,26 @@ export function ListProgress() {
   );
 }
 
+/** Whether two lists hold equal records: the same values under the same own keys, in the same order. */
+function sameRecords<T>(shown: readonly T[], next: readonly T[]): boolean {
+  if (shown.length !== next.length) return false;
+  return shown.every((record, index) => {
+    const other = next[index];
+    if (record === other) return true;
+    if (typeof record !== 'object' || typeof other !== 'object' || record === null || other === null)
+      return false;
+    const keys = Object.keys(record);
+    return (
+      keys.length === Object.keys(other).length &&
+      keys.every(
+        (key) =>
+          Object.hasOwn(other, key) &&
+          Object.is((record as Record<string, unknown>)[key], (other as Record<string, unknown>)[key]),
+      )
+    );
+  });
+}
+
 /**
  * Runs the query on mount and again whenever `rebuild` changes, keeping the last completed list while
  * a repeated query runs. Answers undefined (show the indicator) before the first result — or `initial`,
@@ -64,8 +84,9 @@ export function useListQuery<T>(
     run().then(
       (list) => {
         markStart('lp:first-query');
-        // A superseded query still stores its list: every query of a screen yields an equal one.
-        setItems(list);
+        // A superseded query still stores its list: every query of a screen yields an equal one. An
+        // equal list keeps the shown one, so the screen is not built again for nothing.
+        setItems((shown) => (shown !== undefined && sameRecords(shown, list) ? shown : list));
         if (mine === started.current) setLatestFailed(false);
       },
       (error: unknown) => {
