@@ -28,7 +28,7 @@ export interface SearchDelegate {
 
 type Showing = 'suggestions' | 'results';
 
-const TOOLBAR_SX = { gap: 1, paddingTop: 'env(safe-area-inset-top)' } as const;
+const TOOLBAR_SX = { gap: 0.5, paddingTop: 'env(safe-area-inset-top)' } as const;
 
 /**
  * The full-screen search: a query field in the top bar, the delegate's suggestions while the query is
@@ -41,7 +41,10 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    field.current?.focus({ preventScroll: true });
+    // At the start of the next frame, when the rows are in: focusing now would lay the screen out once
+    // without them and again with them.
+    const frame = requestAnimationFrame(() => field.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const context = useMemo<SearchContext>(

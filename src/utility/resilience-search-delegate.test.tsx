@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useNavigator } from '../platform/navigation';
 import { openSearch } from '../presentation/main-page-entries';
 import { DatabaseHelper } from '../repository/sqlite/database-helper';
@@ -49,15 +49,6 @@ const ALL_NAMES = [
   'VELK Units',
   'Mobile Apps',
 ];
-
-// jsdom lays nothing out; give scroll boxes a height so the virtualised rows exist.
-const clientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 800 });
-});
-afterEach(() => {
-  if (clientHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', clientHeight);
-});
 
 /** Rejections nobody waited for, caught here instead of failing the run; restores the runner's handlers. */
 function captureUnhandledRejections() {
@@ -114,7 +105,7 @@ describe('ResilienceSearchDelegate', () => {
   it('opens with an empty, focused field and shows every name, the two fixed entries last', async () => {
     await openSearchScreen();
     expect(field()).toHaveValue('');
-    expect(field()).toHaveFocus();
+    await waitFor(() => expect(field()).toHaveFocus());
     await waitFor(() => expect(rows('Suggestions')).toEqual(ALL_NAMES));
   });
 
