@@ -94,6 +94,54 @@ test.describe('search', () => {
     }
   });
 
+  test('on a narrow screen long names wrap, and the list still scrolls to its last name', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 480 });
+    await openApp(page);
+    await openSearch(page);
+    const rows = suggestions(page).locator('li');
+    await expect(rows.first()).toBeVisible();
+    const heights = await rows.evaluateAll((items) =>
+      items.map((item) => item.getBoundingClientRect().height),
+    );
+    expect(Math.max(...heights)).toBeGreaterThan(Math.min(...heights));
+
+    // Scrolled in small steps across the whole list, a row in view moves by exactly the step: no row
+    // jumps as the rows above it leave or come back, wrapped or not.
+    const box = suggestions(page).locator('xpath=..');
+    const jumps = await box.evaluate(async (element) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const found: string[] = [];
+      for (const step of [37, -37]) {
+        for (let index = 0; index < 400; index += 1) {
+          const top = element.getBoundingClientRect().top;
+          const row = [...element.querySelectorAll('li')].find(
+            (item) => item.getBoundingClientRect().top > top + 40,
+          );
+          if (row === undefined) break;
+          const place = row.getAttribute('aria-posinset');
+          const [rowTop, offset] = [row.getBoundingClientRect().top, element.scrollTop];
+          element.scrollTop += step;
+          await frame();
+          const moved = element.scrollTop - offset;
+          if (moved === 0) break;
+          const again = element.querySelector(`li[aria-posinset="${place}"]`);
+          const shift = again === null ? NaN : rowTop - again.getBoundingClientRect().top;
+          if (!(Math.abs(shift - moved) <= 1)) found.push(`row ${place}: moved ${shift} for ${moved}`);
+        }
+      }
+      return found;
+    });
+    expect(jumps).toEqual([]);
+    await box.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(
+      suggestions(page).getByRole('button', { name: 'Mobile Apps', exact: true }),
+    ).toBeInViewport();
+    const last = rows.last();
+    await expect(last).toHaveAttribute('aria-posinset', (await last.getAttribute('aria-setsize')) ?? '');
+  });
+
   for (const dark of [false, true]) {
     test(`the search screen is accessible in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
       await storeTheme(page, dark);
