@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import { useNavigator, type Navigator } from './navigation';
@@ -51,23 +51,27 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
     () => ({ navigator, close: () => navigator.pop(), setQuery }),
     [navigator],
   );
-  // The controls around the field do not change with the query: built once, not on every keystroke.
-  const leading = useMemo(() => delegate.buildLeading(context), [delegate, context]);
-  const actions = useMemo(() => delegate.buildActions(context), [delegate, context]);
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    setShowing('results');
-    // Lets the on-screen keyboard go; focusing the field again returns to the suggestions.
-    field.current?.blur();
-  };
+  // The field holds the query on screen and renders leave it alone; a query set from elsewhere (the clear
+  // action) is written to it here.
+  useLayoutEffect(() => {
+    const input = field.current;
+    if (input !== null && input.value !== query) input.value = query;
+  }, [query]);
 
-  return (
-    <>
+  // The top bar does not change with the query: built once per screen, not on every keystroke.
+  const topBar = useMemo(() => {
+    const submit = (event: FormEvent) => {
+      event.preventDefault();
+      setShowing('results');
+      // Lets the on-screen keyboard go; focusing the field again returns to the suggestions.
+      field.current?.blur();
+    };
+    return (
       <AppBar position="static" enableColorOnDark>
         <Toolbar sx={TOOLBAR_SX}>
           <h1 className="lp-search-heading">Search</h1>
-          {leading}
+          {delegate.buildLeading(context)}
           <form role="search" className="lp-search-form" onSubmit={submit}>
             <input
               ref={field}
@@ -77,14 +81,20 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
               enterKeyHint="search"
               autoComplete="off"
               spellCheck={false}
-              value={query}
+              defaultValue=""
               onChange={(event) => setQuery(event.target.value)}
               onFocus={() => setShowing('suggestions')}
             />
           </form>
-          {actions}
+          {delegate.buildActions(context)}
         </Toolbar>
       </AppBar>
+    );
+  }, [delegate, context]);
+
+  return (
+    <>
+      {topBar}
       <main className="lp-search-main">
         {showing === 'suggestions'
           ? delegate.buildSuggestions(query, context)
