@@ -5,23 +5,39 @@ export interface WindowSize {
   height: number;
 }
 
-let cached: WindowSize = { width: 0, height: 0 };
+// While anything listens, the size is read from the window only on a resize or rotation: reading it
+// during every render would make the browser lay the page out right then.
+let cached: WindowSize | undefined;
+const listeners = new Set<() => void>();
 
-function read(): WindowSize {
+function measure(): WindowSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (cached.width !== width || cached.height !== height) cached = { width, height };
+  if (cached?.width !== width || cached.height !== height) cached = { width, height };
   return cached;
 }
 
+function onResize(): void {
+  measure();
+  for (const listener of listeners) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  if (listeners.size === 0) {
+    measure();
+    window.addEventListener('resize', onResize);
+    window.addEventListener('orientationchange', onResize);
+  }
+  listeners.add(onChange);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    listeners.delete(onChange);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    window.removeEventListener('orientationchange', onResize);
   };
 }
+
+const read = (): WindowSize => (listeners.size > 0 && cached !== undefined ? cached : measure());
 
 /** The logical size of the whole window (not of the parent's box); updates on resize and rotation. */
 export function useWindowSize(): WindowSize {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -44,13 +44,61 @@ export function MainPage() {
   const [tappedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const _selectedIndex = tappedIndex ?? launchTabIndex(launched);
   useEffect(settleLaunchSection, []);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const { appTheme, isDark } = useAppTheme();
-  const navigator = useNavigator();
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);
   const tab = TAB_ENTRIES[_selectedIndex];
 
+  return (
+    <>
+      <TopBarAndDrawer />
+      <ScreenBody>{tab && <TabScreen key={tab.key} render={tab.screen} />}</ScreenBody>
+      <BottomNavigation
+        data-testid="navBar"
+        component="nav"
+        aria-label="Main sections"
+        showLabels
+        value={_selectedIndex}
+        onChange={(_event, index: number) => _onItemTapped(index)}
+        sx={{
+          flex: 'none',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+          height: 'auto',
+          minHeight: 56,
+          bgcolor: 'background.paper',
+          borderTop: 1,
+          borderColor: 'divider',
+          '& .MuiBottomNavigationAction-root': { flex: 1, maxWidth: 'none', minWidth: 0 },
+          '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+        }}
+      >
+        {TAB_ENTRIES.map((entry, index) => (
+          <BottomNavigationAction
+            key={entry.key}
+            value={index}
+            label={entry.label}
+            // The selected tab's colour and bold label answer a tap; a touch ripple would only delay it.
+            disableTouchRipple
+            aria-current={index === _selectedIndex ? 'page' : undefined}
+            icon={
+              <Box component="span" data-testid={entry.key} sx={{ display: 'inline-flex' }}>
+                {entry.icon}
+              </Box>
+            }
+          />
+        ))}
+      </BottomNavigation>
+    </>
+  );
+}
+
+/**
+ * The top bar and the drawer it opens. They do not depend on the selected tab, so a tab change does
+ * not build them again.
+ */
+const TopBarAndDrawer = memo(function TopBarAndDrawer() {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { appTheme, isDark } = useAppTheme();
+  const navigator = useNavigator();
   return (
     <>
       <AppBar position="static" enableColorOnDark>
@@ -127,43 +175,9 @@ export function MainPage() {
           </List>
         </Box>
       </SwipeableDrawer>
-      <ScreenBody>{tab && <TabScreen key={tab.key} render={tab.screen} />}</ScreenBody>
-      <BottomNavigation
-        data-testid="navBar"
-        component="nav"
-        aria-label="Main sections"
-        showLabels
-        value={_selectedIndex}
-        onChange={(_event, index: number) => _onItemTapped(index)}
-        sx={{
-          flex: 'none',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          height: 'auto',
-          minHeight: 56,
-          bgcolor: 'background.paper',
-          borderTop: 1,
-          borderColor: 'divider',
-          '& .MuiBottomNavigationAction-root': { flex: 1, maxWidth: 'none', minWidth: 0 },
-          '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
-        }}
-      >
-        {TAB_ENTRIES.map((entry, index) => (
-          <BottomNavigationAction
-            key={entry.key}
-            value={index}
-            label={entry.label}
-            aria-current={index === _selectedIndex ? 'page' : undefined}
-            icon={
-              <Box component="span" data-testid={entry.key} sx={{ display: 'inline-flex' }}>
-                {entry.icon}
-              </Box>
-            }
-          />
-        ))}
-      </BottomNavigation>
     </>
   );
-}
+});
 
 function TabScreen({ render }: { render: () => ReactElement }) {
   return render();
