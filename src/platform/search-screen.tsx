@@ -81,7 +81,6 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
               enterKeyHint="search"
               autoComplete="off"
               spellCheck={false}
-              defaultValue=""
               onChange={(event) => setQuery(event.target.value)}
               onFocus={() => setShowing('suggestions')}
             />
