@@ -5,9 +5,10 @@ export interface WindowSize {
   height: number;
 }
 
-// While anything listens, the size is read from the window only on a resize or rotation: reading it
-// during every render would make the browser lay the page out right then.
+// Once something listens, the size is read from the window only on a resize or rotation: reading it
+// whenever a screen renders or subscribes would make the browser lay the page out right then.
 let cached: WindowSize | undefined;
+let listening = false;
 const listeners = new Set<() => void>();
 
 function measure(): WindowSize {
@@ -23,21 +24,18 @@ function onResize(): void {
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) {
+  if (!listening) {
+    // Kept for the page's lifetime, so the size stays current between one screen and the next.
+    listening = true;
     measure();
     window.addEventListener('resize', onResize);
     window.addEventListener('orientationchange', onResize);
   }
   listeners.add(onChange);
-  return () => {
-    listeners.delete(onChange);
-    if (listeners.size > 0) return;
-    window.removeEventListener('resize', onResize);
-    window.removeEventListener('orientationchange', onResize);
-  };
+  return () => listeners.delete(onChange);
 }
 
-const read = (): WindowSize => (listeners.size > 0 && cached !== undefined ? cached : measure());
+const read = (): WindowSize => (listening && cached !== undefined ? cached : measure());
 
 /** The logical size of the whole window (not of the parent's box); updates on resize and rotation. */
 export function useWindowSize(): WindowSize {

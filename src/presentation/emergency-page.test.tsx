@@ -11,6 +11,7 @@ const originalWidth = window.innerWidth;
 
 function showPage({ dark = false, width = 400 } = {}) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  window.dispatchEvent(new Event('resize'));
   const opener = installRecordingOpener();
   render(
     <ThemeProvider theme={appMuiTheme(dark)}>
@@ -22,6 +23,7 @@ function showPage({ dark = false, width = 400 } = {}) {
 
 afterEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: originalWidth });
+  window.dispatchEvent(new Event('resize'));
 });
 
 describe('EmergencyPage', () => {
