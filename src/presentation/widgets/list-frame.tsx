@@ -1,9 +1,10 @@
 import { useEffect, useEffectEvent, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useAppTheme } from '../../core/app-theme-context';
 import { useWindowSize } from '../../platform/display';
 import { markStart } from '../../platform/timeline';
+import './list-progress.css';
 
 /** A screen's query method: asks a new repository and yields the records. */
 export type ListQuery<T> = () => Promise<readonly T[]>;
@@ -35,10 +36,20 @@ export function viewKindForWidth(width: number): ViewKind {
 
 /** The centred indicator shown until a list screen has a result. */
 export function ListProgress() {
+  const theme = useTheme();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="Loading" />
-    </Box>
+    <div className="lp-list-progress">
+      <span
+        className="lp-list-progress__spinner"
+        role="progressbar"
+        aria-label="Loading"
+        style={{ color: theme.palette.primary.main }}
+      >
+        <svg viewBox="22 22 44 44" aria-hidden="true">
+          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
+    </div>
   );
 }
 
