@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { figure, type Figure } from './figures';
-import { armInput, inputAt, newPhoneContext, openProbedPage, paintedAt, watch, type Target } from './phone';
+import {
+  armInput,
+  inputAt,
+  newPhoneContext,
+  openProbedPage,
+  paintedAt,
+  waitForMark,
+  watch,
+  type Target,
+} from './phone';
 import { byText, SUGGESTION_ROWS, xpathLiteral } from './targets';
 
 const TIMEOUT_MS = 60_000;
@@ -27,6 +36,9 @@ async function openSettledApp(browser: Browser, origin: string, ready: Target) {
   const { page } = await openProbedPage(context, { ready });
   await page.goto('/', { waitUntil: 'commit' });
   const shown = await paintedAt(page, 'ready', TIMEOUT_MS);
+  // What shows first may be the start-up screen: the app has started once its own first cards are in.
+  await waitForMark(page, 'lp:first-cards', TIMEOUT_MS);
+  await waitForMark(page, 'lp:first-query', TIMEOUT_MS);
   await page.waitForTimeout(SETTLE_MS);
   return { context, page, shown };
 }

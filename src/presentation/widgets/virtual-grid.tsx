@@ -8,6 +8,7 @@ import {
   type ReactNode,
   type RefCallback,
 } from 'react';
+import { useWindowSize } from '../../platform/display';
 import { GridLayout } from './grid-layout';
 
 export interface VirtualGridProps<T> {
@@ -137,9 +138,8 @@ export function VirtualGrid<T>({
   // Bumped when a measurement moves items: the layout object itself changes in place.
   const [, setLayoutVersion] = useState(0);
   const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
-  // Read once: the band of the first render, before the scroller's own height is known. A subscription
-  // would read the window's size on every render, and reading it lays the page out.
-  const [windowHeight] = useState(() => window.innerHeight);
+  // The band of the first render, before the scroller's own height is known.
+  const { height: windowHeight } = useWindowSize();
 
   const [observer] = useState(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -181,20 +181,26 @@ export function VirtualGrid<T>({
     const element = scrollRef.current;
     if (element === null) return undefined;
     let frame = 0;
-    const sync = () => {
-      frame = 0;
+    /** The scroller's viewport when it would build other items than those built, else undefined. */
+    const changedViewport = () => {
       const next = { top: element.scrollTop, height: element.clientHeight };
       const [nextFrom, nextTo] = bandOf(next, window.innerHeight);
+      return sameIndices(layout.itemsIn(nextFrom, nextTo), shownRef.current) ? undefined : next;
+    };
+    const sync = () => {
+      frame = 0;
       // Only a change of the built items is worth a render; most scroll frames change nothing.
       // A transition: building the newly reached cards yields to the browser between them, so the scroll
       // keeps its frames; the band built beyond the visible part hides the short wait.
-      if (!sameIndices(layout.itemsIn(nextFrom, nextTo), shownRef.current))
-        startTransition(() => setViewport(next));
+      const next = changedViewport();
+      if (next !== undefined) startTransition(() => setViewport(next));
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(sync);
     };
-    setViewport({ top: element.scrollTop, height: element.clientHeight });
+    // The first band held only what the window can show; the rest of the band follows after that paint.
+    const first = changedViewport();
+    if (first !== undefined) startTransition(() => setViewport(first));
     element.addEventListener('scroll', schedule, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
     resize?.observe(element);
