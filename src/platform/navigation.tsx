@@ -49,8 +49,8 @@ function mark(depth: number): HistoryMark {
 }
 
 const slideIn = keyframes`
-  from { transform: translateX(24%); opacity: 0; }
-  to { transform: none; opacity: 1; }
+  from { transform: translateX(24%); }
+  to { transform: none; }
 `;
 
 const layerSx = {

@@ -101,11 +101,14 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
   const navigator = useNavigator();
   return (
     <>
+      {/* No touch ripple on the bar's buttons: what they open answers the tap, and the ripple's first
+          build would delay it. */}
       <AppBar position="static" enableColorOnDark>
         <Toolbar sx={{ gap: 0.5, paddingTop: 'env(safe-area-inset-top)' }}>
           <IconButton
             edge="start"
             color="inherit"
+            disableTouchRipple
             aria-label="Open navigation menu"
             onClick={() => setDrawerOpen(true)}
           >
@@ -116,12 +119,19 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
           </Typography>
           <IconButton
             color="inherit"
+            disableTouchRipple
             aria-label={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
             onClick={() => toggleTheme(appTheme)}
           >
             {isDark ? <NightlightRoundIcon data-icon="moon" /> : <WbSunnyIcon data-icon="sun" />}
           </IconButton>
-          <IconButton edge="end" color="inherit" aria-label="Search" onClick={() => openSearch(navigator)}>
+          <IconButton
+            edge="end"
+            color="inherit"
+            disableTouchRipple
+            aria-label="Search"
+            onClick={() => openSearch(navigator)}
+          >
             <SearchIcon />
           </IconButton>
         </Toolbar>
