@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { LOGO_PATH } from '../../core/logo';
 
-
 /**
  * The round emblem at the head of the cards: the logo as it is in the light theme, and in the dark
  * theme a silhouette of it in the primary colour (the image only gives the shape, through a mask).
