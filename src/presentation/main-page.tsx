@@ -91,6 +91,25 @@ export function MainPage() {
   );
 }
 
+interface BarButtonProps {
+  label: string;
+  onClick: () => void;
+  edge?: 'start' | 'end';
+  children: ReactElement;
+}
+
+/**
+ * A top bar button. No touch ripple: what the button opens answers the tap, and the ripple's first
+ * build would delay it.
+ */
+function BarButton({ label, onClick, edge, children }: BarButtonProps) {
+  return (
+    <IconButton edge={edge} color="inherit" disableTouchRipple aria-label={label} onClick={onClick}>
+      {children}
+    </IconButton>
+  );
+}
+
 /**
  * The top bar and the drawer it opens. They do not depend on the selected tab, so a tab change does
  * not build them again.
@@ -101,39 +120,23 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
   const navigator = useNavigator();
   return (
     <>
-      {/* No touch ripple on the bar's buttons: what they open answers the tap, and the ripple's first
-          build would delay it. */}
       <AppBar position="static" enableColorOnDark>
         <Toolbar sx={{ gap: 0.5, paddingTop: 'env(safe-area-inset-top)' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            disableTouchRipple
-            aria-label="Open navigation menu"
-            onClick={() => setDrawerOpen(true)}
-          >
+          <BarButton edge="start" label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
-          </IconButton>
+          </BarButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
             {APP_TITLE}
           </Typography>
-          <IconButton
-            color="inherit"
-            disableTouchRipple
-            aria-label={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
+          <BarButton
+            label={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
             onClick={() => toggleTheme(appTheme)}
           >
             {isDark ? <NightlightRoundIcon data-icon="moon" /> : <WbSunnyIcon data-icon="sun" />}
-          </IconButton>
-          <IconButton
-            edge="end"
-            color="inherit"
-            disableTouchRipple
-            aria-label="Search"
-            onClick={() => openSearch(navigator)}
-          >
+          </BarButton>
+          <BarButton edge="end" label="Search" onClick={() => openSearch(navigator)}>
             <SearchIcon />
-          </IconButton>
+          </BarButton>
         </Toolbar>
       </AppBar>
       <SwipeableDrawer
