@@ -4,8 +4,7 @@ const FIRST_CARDS: StartMark = 'lp:first-cards';
 /** A start that shows no list (the Emergency tab, a missing database) still gets there. */
 const LATEST_MS = 5000;
 
-/** Runs the task when the browser next has nothing to do (or within two seconds). */
-export function whenIdle(task: () => void): void {
+function whenIdle(task: () => void): void {
   if (typeof window.requestIdleCallback === 'function')
     window.requestIdleCallback(() => task(), { timeout: 2000 });
   else setTimeout(task, 0);

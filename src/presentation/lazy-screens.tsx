@@ -1,6 +1,5 @@
 import { Suspense, lazy, useState, type ComponentType } from 'react';
 import type { Category } from '../model/category';
-import { whenIdle } from '../platform/idle-after-start';
 
 /** A screen whose code loads on first use, and a way to fetch that code ahead of the tap. */
 export interface LazyScreen<P extends object> {
@@ -73,19 +72,10 @@ const PREFETCHED: readonly { prefetch(): Promise<unknown> }[] = [
   LazyResilienceSearch,
 ];
 
-/**
- * Fetches the code of every lazily loaded screen, so that a later tap finds it ready (offline too). One
- * screen at a time, each when the browser is idle: all at once they would hold the page for a while.
- */
+/** Fetches the code of every lazily loaded screen, so that a later tap finds it ready (offline too). */
 export function prefetchScreens(): void {
-  const waiting = [...PREFETCHED];
-  const next = () => {
-    const screen = waiting.shift();
+  for (const screen of PREFETCHED) {
     // A failed fetch here is retried, and reported, by the tap that needs the screen.
-    screen
-      ?.prefetch()
-      .catch(() => undefined)
-      .finally(() => whenIdle(next));
-  };
-  next();
+    screen.prefetch().catch(() => undefined);
+  }
 }
