@@ -96,12 +96,17 @@ test.describe('unit list', () => {
       await expect(cards.first()).toBeVisible();
       await expect(cards.first()).toContainText(FIRST_UNIT.name);
       await expect(cards.first()).toContainText(FIRST_UNIT.base);
-      const lefts = new Set<number>();
-      for (const card of await cards.all()) {
-        const box = await card.boundingBox();
-        if (box !== null && box.y < 800) lefts.add(Math.round(box.x));
-      }
-      expect(lefts.size).toBe(columns);
+      // Polled: the screen slides in, and boxes read during the slide differ from card to card.
+      await expect
+        .poll(async () => {
+          const lefts = new Set<number>();
+          for (const card of await cards.all()) {
+            const box = await card.boundingBox();
+            if (box !== null && box.y < 800) lefts.add(Math.round(box.x));
+          }
+          return lefts.size;
+        })
+        .toBe(columns);
       const roundel = cards.first().locator('img');
       await expect(roundel).toHaveAttribute('src', 'assets/images/tirm_roundel.png');
     });
