@@ -6,7 +6,7 @@ import {
   newPhoneContext,
   openProbedPage,
   paintedAt,
-  waitForMark,
+  waitForAppStart,
   watch,
   type Target,
 } from './phone';
@@ -36,9 +36,7 @@ async function openSettledApp(browser: Browser, origin: string, ready: Target) {
   const { page } = await openProbedPage(context, { ready });
   await page.goto('/', { waitUntil: 'commit' });
   const shown = await paintedAt(page, 'ready', TIMEOUT_MS);
-  // What shows first may be the start-up screen: the app has started once its own first cards are in.
-  await waitForMark(page, 'lp:first-cards', TIMEOUT_MS);
-  await waitForMark(page, 'lp:first-query', TIMEOUT_MS);
+  await waitForAppStart(page, TIMEOUT_MS);
   await page.waitForTimeout(SETTLE_MS);
   return { context, page, shown };
 }

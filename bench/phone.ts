@@ -90,15 +90,27 @@ export async function firstContentfulPaint(page: Page): Promise<number | undefin
   return typeof time === 'number' ? time : undefined;
 }
 
-/** Waits until the page has set the mark (or the time is up). */
-export async function waitForMark(page: Page, name: string, timeoutMs: number): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
-    const seen = () => performance.getEntriesByName(${JSON.stringify(name)}, 'mark').length > 0;
-    if (seen()) return resolve(true);
-    const observer = new PerformanceObserver(() => { if (seen()) { observer.disconnect(); resolve(true); } });
+/** Waits until the page has set the mark; its time (ms since navigation start), or undefined when time is up. */
+export async function waitForMark(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
+  const time: unknown = await page.evaluate(`new Promise((resolve) => {
+    const seen = () => performance.getEntriesByName(${JSON.stringify(name)}, 'mark')[0]?.startTime;
+    if (seen() !== undefined) return resolve(seen());
+    const observer = new PerformanceObserver(() => {
+      if (seen() !== undefined) { observer.disconnect(); resolve(seen()); }
+    });
     observer.observe({ type: 'mark' });
-    setTimeout(() => resolve(false), ${timeoutMs});
+    setTimeout(() => resolve(null), ${timeoutMs});
   })`);
+  return typeof time === 'number' ? time : undefined;
+}
+
+/**
+ * Waits until the app itself has started: its own first cards are in and its first query has answered.
+ * What paints first may be the start-up screen, which is no sign of the app.
+ */
+export async function waitForAppStart(page: Page, timeoutMs: number): Promise<void> {
+  await waitForMark(page, 'lp:first-cards', timeoutMs);
+  await waitForMark(page, 'lp:first-query', timeoutMs);
 }
 
 /** The app's own `lp:` marks and measures, by name (the latest of each). */

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { droppedFrameShare, figure, median, type Figure } from './figures';
 import {
-  appMarks,
+  waitForMark,
   armInput,
   inputAt,
   newPhoneContext,
@@ -33,19 +33,9 @@ interface ScrollOutcome {
   height: number;
 }
 
-async function waitForMark(page: Page, name: string): Promise<number | undefined> {
-  const deadline = Date.now() + TIMEOUT_MS;
-  while (Date.now() < deadline) {
-    const found = (await appMarks(page))[name];
-    if (found !== undefined) return found.startTime;
-    await page.waitForTimeout(100);
-  }
-  return undefined;
-}
-
 /** From the request for the database file to the open database. */
 async function provisioningTime(page: Page): Promise<number | undefined> {
-  const opened = await waitForMark(page, 'lp:db-open');
+  const opened = await waitForMark(page, 'lp:db-open', TIMEOUT_MS);
   const requested: unknown = await page.evaluate(
     `(performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === ${JSON.stringify(DATABASE_PATH)}) || {}).startTime`,
   );

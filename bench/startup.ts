@@ -8,7 +8,7 @@ import {
   newPhoneContext,
   openProbedPage,
   paintedAt,
-  waitForMark,
+  waitForAppStart,
   waitForServiceWorker,
 } from './phone';
 import { FLOOR_PATH } from './static-server';
@@ -39,11 +39,7 @@ async function measureStart(
   await page.goto(path, { waitUntil: 'commit' });
   const firstCard = await paintedAt(page, 'firstCard', START_TIMEOUT_MS);
   const fcp = await firstContentfulPaint(page);
-  // The first card may be the start-up screen's; the marks tell when the app itself got there.
-  if (path !== FLOOR_PATH) {
-    await waitForMark(page, 'lp:first-cards', START_TIMEOUT_MS);
-    await waitForMark(page, 'lp:first-query', START_TIMEOUT_MS);
-  }
+  if (path !== FLOOR_PATH) await waitForAppStart(page, START_TIMEOUT_MS);
   const found = await appMarks(page);
   const marks: StartSample['marks'] = {};
   for (const name of MARKS) {

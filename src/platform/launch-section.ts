@@ -28,24 +28,18 @@ export function settleLaunchSection(): void {
   window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
 }
 
-let firstFeed: readonly unknown[] | null | undefined;
-
 /**
  * The home feed that the start-up screen shows, in its plain form, as the build read it from the
  * shipped database; undefined when the page carries none or it cannot be read.
  */
 export function launchFeed(): readonly unknown[] | undefined {
-  if (firstFeed === undefined) {
-    firstFeed = null;
-    const text = document.getElementById(FIRST_FEED_ELEMENT_ID)?.textContent;
-    if (text != null) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (Array.isArray(parsed)) firstFeed = parsed;
-      } catch (error) {
-        console.error(error);
-      }
-    }
+  const text = document.getElementById(FIRST_FEED_ELEMENT_ID)?.textContent;
+  if (text == null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : undefined;
+  } catch (error) {
+    console.error(error);
+    return undefined;
   }
-  return firstFeed ?? undefined;
 }
