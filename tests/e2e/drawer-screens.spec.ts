@@ -6,6 +6,7 @@ import {
   storeTheme,
   expectAccessible,
   restartOffline,
+  animationsDone,
   type HandOvers,
 } from './fixtures';
 
@@ -111,6 +112,7 @@ test('"Visit Google Play Store" hands the store address to the browser', async (
   await openApp(page);
   await openFromDrawer(page, 'Helpful Apps');
   await page.getByRole('button', { name: /PTSD Coach/ }).click();
+  await animationsDone(page);
   await page.getByRole('button', { name: 'Visit Google Play Store' }).click();
   await handOvers.expectHandedOver(PTSD_COACH_STORE);
 });

@@ -64,6 +64,16 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 /** Stores the theme choice before the app starts, as an earlier run would have. */
+/**
+ * Waits until nothing on the page is animating. A row that is still opening moves its button between
+ * the press and the release of a click, and the click then never happens.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 export async function storeTheme(page: Page, dark: boolean): Promise<void> {
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('lanternpost-test-seeded')) {

@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, animationsDone } from './fixtures';
 
 test.describe('link opener', () => {
   test('a web address opens in a new context with no opener and no referrer', async ({
@@ -13,6 +13,7 @@ test.describe('link opener', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Helpful Apps' }).click();
     await page.getByText('PTSD Coach', { exact: true }).click();
+    await animationsDone(page);
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Visit Google Play Store' }).first().click();
     await handOvers.expectHandedOver(/^https:\/\/play\.google\.com\//);
