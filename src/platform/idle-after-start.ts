@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { StartMark } from './timeline';
 
 const FIRST_CARDS: StartMark = 'lp:first-cards';
@@ -28,4 +29,27 @@ export function whenStartedAndIdle(task: () => void): void {
       : undefined;
   observer?.observe({ type: 'mark', buffered: true });
   const timer = setTimeout(start, LATEST_MS);
+}
+
+let startedAndIdle = false;
+let asked = false;
+const waiting = new Set<() => void>();
+
+/** True once the app has started and the browser was idle once; for parts that no first screen shows. */
+export function useStartedAndIdle(): boolean {
+  return useSyncExternalStore(subscribeStartedAndIdle, () => startedAndIdle);
+}
+
+function subscribeStartedAndIdle(changed: () => void): () => void {
+  if (!startedAndIdle) {
+    if (!asked) {
+      asked = true;
+      whenStartedAndIdle(() => {
+        startedAndIdle = true;
+        for (const notify of [...waiting]) notify();
+      });
+    }
+    waiting.add(changed);
+  }
+  return () => waiting.delete(changed);
 }

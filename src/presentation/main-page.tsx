@@ -18,6 +18,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import type { AppTheme } from '../core/app-theme';
 import { useAppTheme } from '../core/app-theme-context';
+import { useStartedAndIdle } from '../platform/idle-after-start';
 import { launchSection, settleLaunchSection, subscribeLaunchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch } from './main-page-entries';
@@ -69,6 +70,9 @@ export function MainPage() {
           borderColor: 'divider',
           '& .MuiBottomNavigationAction-root': { flex: 1, maxWidth: 'none', minWidth: 0 },
           '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+          // The label's size changes at once: easing it relaid the whole page on every frame of a tab
+          // change, which held back the tapped screen's first frames.
+          '& .MuiBottomNavigationAction-label': { transition: 'none' },
         }}
       >
         {TAB_ENTRIES.map((entry, index) => (
@@ -116,6 +120,9 @@ function BarButton({ label, onClick, edge, children }: BarButtonProps) {
  */
 const TopBarAndDrawer = memo(function TopBarAndDrawer() {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The closed drawer stays built so that a swipe from the edge can open it; building it measured the
+  // page in the middle of the app's first frame, so it waits until the app has started (or is opened).
+  const drawerBuilt = useStartedAndIdle() || drawerOpen;
   const { appTheme, isDark } = useAppTheme();
   const navigator = useNavigator();
   return (
@@ -139,55 +146,57 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
           </BarButton>
         </Toolbar>
       </AppBar>
-      <SwipeableDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        disablePortal
-        disableEnforceFocus
-        disableScrollLock
-        swipeAreaWidth={16}
-        slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw' } } }}
-      >
-        <Box
-          sx={{
-            paddingTop: 'env(safe-area-inset-top)',
-            paddingLeft: 'env(safe-area-inset-left)',
-            overflowY: 'auto',
-          }}
+      {drawerBuilt && (
+        <SwipeableDrawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          disablePortal
+          disableEnforceFocus
+          disableScrollLock
+          swipeAreaWidth={16}
+          slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw' } } }}
         >
           <Box
             sx={{
-              height: 160,
-              display: 'flex',
-              alignItems: 'flex-end',
-              padding: 2,
-              marginBottom: 1,
-              color: '#fff',
-              // The standard blue under the picture, and a shade so the white text stays readable on it.
-              backgroundColor: '#1565C0',
-              backgroundImage:
-                'linear-gradient(to top, rgba(0,0,0,0.55), rgba(0,0,0,0) 70%), url(assets/images/operators.png)',
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
+              paddingTop: 'env(safe-area-inset-top)',
+              paddingLeft: 'env(safe-area-inset-left)',
+              overflowY: 'auto',
             }}
           >
-            <Typography variant="h6" component="p" sx={{ color: '#fff' }}>
-              Lanternpost
-            </Typography>
+            <Box
+              sx={{
+                height: 160,
+                display: 'flex',
+                alignItems: 'flex-end',
+                padding: 2,
+                marginBottom: 1,
+                color: '#fff',
+                // The standard blue under the picture, and a shade so the white text stays readable on it.
+                backgroundColor: '#1565C0',
+                backgroundImage:
+                  'linear-gradient(to top, rgba(0,0,0,0.55), rgba(0,0,0,0) 70%), url(assets/images/operators.png)',
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+              }}
+            >
+              <Typography variant="h6" component="p" sx={{ color: '#fff' }}>
+                Lanternpost
+              </Typography>
+            </Box>
+            <List disablePadding>
+              {DRAWER_ENTRIES.map((entry) => (
+                <ListItem key={entry.title} disablePadding>
+                  <ListItemButton onClick={() => entry.run(navigator)}>
+                    <ListItemIcon sx={{ color: 'primary.main' }}>{entry.icon}</ListItemIcon>
+                    <ListItemText primary={entry.title} slotProps={{ primary: { noWrap: true } }} />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
           </Box>
-          <List disablePadding>
-            {DRAWER_ENTRIES.map((entry) => (
-              <ListItem key={entry.title} disablePadding>
-                <ListItemButton onClick={() => entry.run(navigator)}>
-                  <ListItemIcon sx={{ color: 'primary.main' }}>{entry.icon}</ListItemIcon>
-                  <ListItemText primary={entry.title} slotProps={{ primary: { noWrap: true } }} />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
-        </Box>
-      </SwipeableDrawer>
+        </SwipeableDrawer>
+      )}
     </>
   );
 });

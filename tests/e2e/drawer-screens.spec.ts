@@ -156,3 +156,18 @@ test('the guide PDFs open from the bundle, also with the network off after one v
     /\/assets\/docs\/guide-recognizing-distress\.pdf$/,
   );
 });
+
+test('once the app has started, the drawer can be dragged in from the leading edge', async ({ page }) => {
+  await openApp(page);
+  // The closed drawer is built once the app has started; until then the menu button opens it.
+  await expect(page.locator('[aria-label="Navigation menu"]')).toBeAttached();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 260; x += 20) await touch('touchMove', x);
+  await touch('touchEnd', 260);
+  await expect(drawer(page)).toBeVisible();
+  await expect(drawer(page).getByRole('button', { name: 'Quick Guides' })).toBeInViewport();
+});
