@@ -4,6 +4,7 @@ import { registerPlatform } from './platform/register-platform';
 import { whenStartedAndIdle } from './platform/idle-after-start';
 import { warmUpSqlite } from './platform/sql-js-loader';
 import { prefetchScreens } from './presentation/lazy-screens';
+import { warmUpTabs } from './presentation/main-page-entries';
 import { LanternpostApp } from './lanternpost-app';
 
 registerPlatform();
@@ -21,3 +22,4 @@ startTransition(() => {
 });
 warmUpSqlite();
 whenStartedAndIdle(prefetchScreens);
+warmUpTabs();

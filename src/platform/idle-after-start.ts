@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { StartMark } from './timeline';
 
 const FIRST_CARDS: StartMark = 'lp:first-cards';
@@ -35,21 +35,32 @@ let startedAndIdle = false;
 let asked = false;
 const waiting = new Set<() => void>();
 
-/** True once the app has started and the browser was idle once; for parts that no first screen shows. */
-export function useStartedAndIdle(): boolean {
-  return useSyncExternalStore(subscribeStartedAndIdle, () => startedAndIdle);
+function onStartedAndIdle(notify: () => void): () => void {
+  if (!asked) {
+    asked = true;
+    whenStartedAndIdle(() => {
+      startedAndIdle = true;
+      for (const waiter of [...waiting]) waiter();
+      waiting.clear();
+    });
+  }
+  waiting.add(notify);
+  return () => waiting.delete(notify);
 }
 
-function subscribeStartedAndIdle(changed: () => void): () => void {
-  if (!startedAndIdle) {
-    if (!asked) {
-      asked = true;
-      whenStartedAndIdle(() => {
-        startedAndIdle = true;
-        for (const notify of [...waiting]) notify();
-      });
+/**
+ * True once the app has started and the browser was idle once; for parts that no first screen shows.
+ * What it turns on is built in a transition, in slices, so that it holds up no tap.
+ */
+export function useStartedAndIdle(): boolean {
+  const [ready, setReady] = useState(startedAndIdle);
+  useEffect(() => {
+    if (ready) return undefined;
+    if (startedAndIdle) {
+      startTransition(() => setReady(true));
+      return undefined;
     }
-    waiting.add(changed);
-  }
-  return () => waiting.delete(changed);
+    return onStartedAndIdle(() => startTransition(() => setReady(true)));
+  }, [ready]);
+  return ready;
 }

@@ -31,6 +31,11 @@ function CategoryRow({ category }: { category: Category }) {
   );
 }
 
+/** Runs the tab's query once, so that the database code it needs is compiled before the first tap. */
+export function warmUpCategoryListPage(): Promise<unknown> {
+  return _getCategories();
+}
+
 /** The Categories tab: every category with its icon; a tap opens its resources. */
 export function CategoryListPage() {
   return (

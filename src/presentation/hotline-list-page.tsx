@@ -28,6 +28,11 @@ function _getHotlines(): Promise<Resource[]> {
   return new SqliteResourceRepository(DatabaseHelper.instance).getHotlines();
 }
 
+/** Runs the tab's query once, so that the database code it needs is compiled before the first tap. */
+export function warmUpHotlineListPage(): Promise<unknown> {
+  return _getHotlines();
+}
+
 /** The Hotlines tab: the resources that have a phone number. */
 export function HotlineListPage() {
   return <ResponsiveListScreen query={_getHotlines} views={HOTLINE_VIEWS} />;

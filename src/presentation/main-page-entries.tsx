@@ -8,11 +8,12 @@ import CollectionsBookmarkIcon from '@mui/icons-material/CollectionsBookmark';
 import MapIcon from '@mui/icons-material/Map';
 import DownloadIcon from '@mui/icons-material/Download';
 import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
+import { whenStartedAndIdle } from '../platform/idle-after-start';
 import type { Navigator } from '../platform/navigation';
 import { FaIcon } from './widgets/fa-icon';
-import { CategoryListPage } from './category-list-page';
+import { CategoryListPage, warmUpCategoryListPage } from './category-list-page';
 import { HomePage } from './home-page';
-import { HotlineListPage } from './hotline-list-page';
+import { HotlineListPage, warmUpHotlineListPage } from './hotline-list-page';
 import { ORG_GUIDE_URL } from '../core/org-guide';
 import { UrlHelper } from '../utility/url-helper';
 import { EmergencyPage } from './emergency-page';
@@ -32,6 +33,8 @@ export interface TabEntry {
   label: string;
   icon: ReactNode;
   screen: () => ReactElement;
+  /** Readies what the screen's first build needs (its query), ahead of the first tap. */
+  warmUp?: () => Promise<unknown>;
 }
 
 export interface DrawerEntry {
@@ -43,12 +46,19 @@ export interface DrawerEntry {
 // The four bottom tabs, in order. Each tab's screen is made anew whenever the tab is selected.
 export const TAB_ENTRIES: readonly TabEntry[] = [
   { key: 'home', label: 'Home', icon: <HomeIcon />, screen: () => <HomePage /> },
-  { key: 'categories', label: 'Categories', icon: <CategoryIcon />, screen: () => <CategoryListPage /> },
+  {
+    key: 'categories',
+    label: 'Categories',
+    icon: <CategoryIcon />,
+    screen: () => <CategoryListPage />,
+    warmUp: warmUpCategoryListPage,
+  },
   {
     key: 'hotlines',
     label: 'Hotlines',
     icon: <FaIcon glyph={{ codePoint: 0xf095, style: 'solid' }} size={22} color="currentColor" />,
     screen: () => <HotlineListPage />,
+    warmUp: warmUpHotlineListPage,
   },
   { key: 'emergency', label: 'Emergency', icon: <EmergencyIcon />, screen: () => <EmergencyPage /> },
 ];
@@ -93,4 +103,24 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 export function openSearch(navigator: Navigator): void {
   // A new delegate for each search: its list and the query live only as long as this search.
   navigator.push(<LazyResilienceSearch.Screen />);
+}
+
+/**
+ * Readies the tabs that are not shown, one per idle moment: a tab's first query compiles the database
+ * code it needs, which would otherwise fall into the tap that opens it.
+ */
+export function warmUpTabs(): void {
+  const pending = TAB_ENTRIES.flatMap((entry) => (entry.warmUp === undefined ? [] : [entry.warmUp]));
+  const next = () => {
+    const warmUp = pending.shift();
+    // A failed warm-up changes nothing: the tap runs the query again and shows its own outcome.
+    if (warmUp !== undefined)
+      whenStartedAndIdle(
+        () =>
+          void warmUp()
+            .catch(() => undefined)
+            .then(next),
+      );
+  };
+  next();
 }
