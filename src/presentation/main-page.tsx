@@ -22,6 +22,7 @@ import { useStartedAndIdle } from '../platform/idle-after-start';
 import { launchSection, settleLaunchSection, subscribeLaunchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch } from './main-page-entries';
+import { ResourceCardColours } from './widgets/resource-card';
 import { ScreenBody } from './widgets/screen-scaffold';
 
 export const APP_TITLE = 'Resiliency Lanternpost';
@@ -52,6 +53,7 @@ export function MainPage() {
   return (
     <>
       <TopBarAndDrawer />
+      <ResourceCardColours />
       <ScreenBody>{tab && <TabScreen key={tab.key} render={tab.screen} />}</ScreenBody>
       <BottomNavigation
         data-testid="navBar"

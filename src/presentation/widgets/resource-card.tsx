@@ -99,6 +99,22 @@ function schemeOf(theme: Theme): CardScheme {
   return scheme;
 }
 
+function SchemeStyle({ scheme }: { scheme: CardScheme }) {
+  return (
+    <style href={scheme.href} precedence="lp-resource-card">
+      {scheme.css}
+    </style>
+  );
+}
+
+/**
+ * The cards' colours of the current theme, ahead of the first card: a style sheet added later makes the
+ * browser match every element's style again, in the middle of the tap that shows the cards.
+ */
+export function ResourceCardColours() {
+  return <SchemeStyle scheme={schemeOf(useTheme())} />;
+}
+
 function CableGlyph() {
   return (
     <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true" data-testid="CableIcon">
@@ -229,9 +245,7 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
   const { link, voice, sms } = resource;
   return (
     <div className={`lp-resource-card ${scheme.className}`} data-testid="resource-card">
-      <style href={scheme.href} precedence="lp-resource-card">
-        {scheme.css}
-      </style>
+      <SchemeStyle scheme={scheme} />
       <div className="lp-resource-card__header">
         <div className="lp-resource-card__avatar">
           <CableGlyph />
