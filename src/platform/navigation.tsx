@@ -9,8 +9,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import './navigation.css';
 
 export interface Navigator {
   /** Puts a screen on top of the stack, with the standard page transition. */
@@ -47,23 +47,6 @@ function depthOf(state: unknown): number | undefined {
 function mark(depth: number): HistoryMark {
   return { lanternpostDepth: depth };
 }
-
-const slideIn = keyframes`
-  from { transform: translateX(24%); }
-  to { transform: none; }
-`;
-
-const layerSx = {
-  position: 'fixed',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  overflow: 'hidden',
-  bgcolor: 'background.default',
-  color: 'text.primary',
-  paddingLeft: 'env(safe-area-inset-left)',
-  paddingRight: 'env(safe-area-inset-right)',
-} as const;
 
 /**
  * A stack of screens kept in step with the browser history, so that the back button and the back
@@ -124,24 +107,27 @@ export function NavigatorRoot({ root }: { root: ReactNode }) {
 
   const navigator = useMemo<Navigator>(() => ({ push, pop }), [push, pop]);
   const covered = entries.length > 0;
+  const { palette } = useTheme();
+  const colours = { backgroundColor: palette.background.default, color: palette.text.primary };
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={layerSx} aria-hidden={covered || undefined} inert={covered}>
+      <div className="lp-screen-layer" style={colours} aria-hidden={covered || undefined} inert={covered}>
         {root}
-      </Box>
+      </div>
       {entries.map((entry, index) => {
         const below = index < entries.length - 1;
         return (
-          <Box
+          <div
             key={entry.key}
-            sx={{ ...layerSx, animation: `${slideIn} 220ms ease-out` }}
+            className="lp-screen-layer lp-screen-layer--pushed"
+            style={colours}
             aria-hidden={below || undefined}
             inert={below}
             data-screen-depth={index + 1}
           >
             {entry.screen}
-          </Box>
+          </div>
         );
       })}
     </NavigatorContext.Provider>
