@@ -1,36 +1,26 @@
 import type { SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { loadSqlJsRuntime } from './sql-js-runtime';
+import { sharedSqliteWorker, sqliteWorkerAvailable } from './sqlite-worker-client';
 import { markStart } from './timeline';
 
-let loading: Promise<SqlJsStatic> | undefined;
-
-// Under Node (tests, build scripts) sql.js finds its wasm beside itself; in the browser it is a built asset.
-const underNode = globalThis.process?.versions?.node !== undefined;
-
-/** sql.js, loaded on first use so that its code and wasm stay out of the first page load. */
-export function loadSqlJs(): Promise<SqlJsStatic> {
-  loading ??= import('sql.js')
-    .then(({ default: initSqlJs }) => (underNode ? initSqlJs() : initSqlJs({ locateFile: () => wasmUrl })))
-    .then((SQL) => {
-      markStart('lp:wasm-ready');
-      return SQL;
-    })
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-  return loading;
+/** sql.js on this thread, loaded on first use so that its code and wasm stay out of the first page load. */
+export async function loadSqlJs(): Promise<SqlJsStatic> {
+  const SQL = await loadSqlJsRuntime();
+  markStart('lp:wasm-ready');
+  return SQL;
 }
 
 /**
  * Starts loading sql.js once the first frame is on screen, so the WebAssembly download and compile
- * overlap with rendering instead of waiting for the first content request. Opens no database.
+ * overlap with rendering instead of waiting for the first content request. In a browser that is the
+ * database worker's load; the page itself then never compiles sql.js. Opens no database.
  */
 export function warmUpSqlite(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       // A failure here is reported by the content request that needs sql.js; that one tries again.
-      loadSqlJs().catch(() => undefined);
+      const ready = sqliteWorkerAvailable() ? sharedSqliteWorker().ready() : loadSqlJs();
+      ready.catch(() => undefined);
     }, 0);
   });
 }

@@ -1,0 +1,82 @@
+import type { MemoryFileSystem } from './files';
+import { OpenDatabases } from './open-databases';
+import type { DatabaseHandle, SqlRow, SqliteAccess, SqlValue } from './services';
+import { tableQuerySql } from './sql-statements';
+import { DATABASES_DIRECTORY } from './sqlite';
+import { type SqliteWorkerClient, sharedSqliteWorker } from './sqlite-worker-client';
+import { markStart, measureStatement, timelineNow } from './timeline';
+
+/** A database open in the worker; its statements run there and their rows come back. */
+class WorkerDatabaseHandle implements DatabaseHandle {
+  constructor(
+    private readonly _client: SqliteWorkerClient,
+    private readonly _database: number,
+    private readonly _epoch: number,
+  ) {}
+
+  private get _stale(): boolean {
+    return this._epoch !== this._client.epoch;
+  }
+
+  async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    // The round trip, since that is what the caller waits for.
+    const started = timelineNow();
+    try {
+      if (this._stale) throw new Error('The database worker stopped');
+      return await this._client.request({ op: 'query', database: this._database, sql, args: [...args] });
+    } finally {
+      measureStatement(sql, started);
+    }
+  }
+
+  query(table: string, options: { where?: string; whereArgs?: readonly SqlValue[] } = {}): Promise<SqlRow[]> {
+    return this.rawQuery(tableQuerySql(table, options.where), options.whereArgs);
+  }
+
+  async close(): Promise<void> {
+    // A stopped worker took its databases with it.
+    if (!this._stale) await this._client.request({ op: 'close', database: this._database });
+  }
+}
+
+/**
+ * SQLite over sql.js in a dedicated worker, with the same contract as `WebSqliteAccess`: a database is
+ * opened from the bytes of its file in `files` (read here and sent over), one handle is shared per path,
+ * and a failed open is tried again. When the worker stops, the next open starts a new one.
+ */
+export class WorkerSqliteAccess implements SqliteAccess {
+  private readonly _open = new OpenDatabases<WorkerDatabaseHandle>();
+
+  constructor(
+    private readonly _files: MemoryFileSystem,
+    private readonly _client: SqliteWorkerClient = sharedSqliteWorker(),
+    private readonly _directory: string = DATABASES_DIRECTORY,
+  ) {
+    _client.onStop(() => this._open.forgetAll());
+  }
+
+  async getDatabasesPath(): Promise<string> {
+    return this._directory;
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await this._open.close(path);
+    await this._files.deleteFile(path);
+  }
+
+  openDatabase(path: string): Promise<DatabaseHandle> {
+    return this._open.open(path, () => this._openFile(path));
+  }
+
+  private async _openFile(path: string): Promise<WorkerDatabaseHandle> {
+    await this._client.ready();
+    const epoch = this._client.epoch;
+    // Like SQLite's default open mode, a missing file gives a new, empty database.
+    const bytes = this._files.existsSync(path) ? await this._files.readBytes(path) : null;
+    const database = this._client.newDatabaseNumber();
+    // The bytes are a copy of the file, so the worker may have them.
+    await this._client.request({ op: 'open', database, bytes }, bytes === null ? [] : [bytes.buffer]);
+    markStart('lp:db-open');
+    return new WorkerDatabaseHandle(this._client, database, epoch);
+  }
+}

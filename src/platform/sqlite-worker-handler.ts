@@ -1,0 +1,105 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import type { SqlValue } from './services';
+import { runStatement } from './sql-statements';
+import type { SqliteAnswer, SqliteRequest } from './sqlite-worker-protocol';
+
+/** Where the worker's answers go: the worker's own scope, or a stand-in under Node. */
+export interface AnswerPort {
+  postMessage(answer: SqliteAnswer): void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Bytes, also when the message was cloned in another realm (where `instanceof Uint8Array` fails). */
+function isBytes(value: unknown): value is Uint8Array {
+  return ArrayBuffer.isView(value) && Object.prototype.toString.call(value) === '[object Uint8Array]';
+}
+
+function isSqlValue(value: unknown): value is SqlValue {
+  return (
+    value === null ||
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'bigint' ||
+    isBytes(value)
+  );
+}
+
+/** The request in a message, or undefined for anything that is not one; only data is read from it. */
+function readRequest(data: unknown): SqliteRequest | undefined {
+  if (!isRecord(data) || typeof data.id !== 'number') return undefined;
+  const { id, op, database } = data;
+  if (op === 'load') return { id, op };
+  if (typeof database !== 'number') return undefined;
+  if (op === 'close') return { id, op, database };
+  if (op === 'open' && (data.bytes === null || isBytes(data.bytes)))
+    return { id, op, database, bytes: data.bytes };
+  if (
+    op === 'query' &&
+    typeof data.sql === 'string' &&
+    Array.isArray(data.args) &&
+    data.args.every(isSqlValue)
+  )
+    return { id, op, database, sql: data.sql, args: data.args };
+  return undefined;
+}
+
+/**
+ * The database worker's side: keeps the open sql.js databases and answers each request, in the order
+ * they came. Returns the function to call with each message's data; it settles once that one is answered.
+ */
+export function sqliteWorkerHandler(
+  port: AnswerPort,
+  loadSqlJs: () => Promise<SqlJsStatic>,
+): (data: unknown) => Promise<void> {
+  const databases = new Map<number, Database>();
+
+  function opened(database: number): Database {
+    const found = databases.get(database);
+    // The same words as sql.js uses for a query on a closed database.
+    if (found === undefined) throw new Error('Database closed');
+    return found;
+  }
+
+  async function answer(request: SqliteRequest): Promise<SqliteAnswer> {
+    const { id } = request;
+    switch (request.op) {
+      case 'load':
+        await loadSqlJs();
+        return { id, ok: true };
+      case 'open': {
+        const SQL = await loadSqlJs();
+        databases.get(request.database)?.close();
+        databases.set(request.database, new SQL.Database(request.bytes));
+        return { id, ok: true };
+      }
+      case 'query':
+        return { id, ok: true, rows: runStatement(opened(request.database), request.sql, request.args) };
+      case 'close':
+        databases.get(request.database)?.close();
+        databases.delete(request.database);
+        return { id, ok: true };
+    }
+  }
+
+  let queue = Promise.resolve();
+  return (data) => {
+    const request = readRequest(data);
+    // Not a request of ours: there is nobody to answer.
+    if (request === undefined) return queue;
+    queue = queue.then(async () => {
+      try {
+        port.postMessage(await answer(request));
+      } catch (error) {
+        port.postMessage({
+          id: request.id,
+          ok: false,
+          message: error instanceof Error ? error.message : String(error),
+        });
+      }
+    });
+    return queue;
+  };
+}
