@@ -1,0 +1,37 @@
+import { test, expect, openApp } from './fixtures';
+
+test('the content is read in the database worker: the page itself never fetches or compiles sql.js', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('navBar').getByRole('button', { name: 'Hotlines' }).click();
+  await expect(page.getByTestId('resource-card').first()).toBeVisible();
+
+  // The statements are still timed on the page, and its start marks are set when the worker answers.
+  const marks = await page.evaluate(() => ({
+    statements: performance.getEntriesByName('lp:sql', 'measure').length,
+    ready: performance.getEntriesByName('lp:wasm-ready', 'mark').length,
+    open: performance.getEntriesByName('lp:db-open', 'mark').length,
+  }));
+  expect(marks.statements).toBeGreaterThan(0);
+  expect(marks).toMatchObject({ ready: 1, open: 1 });
+
+  const sqlJsFiles = (names: string[]) => names.filter((name) => /\/sql-wasm[^/]*\.(js|wasm)$/.test(name));
+  const pageFetches = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  expect(sqlJsFiles(pageFetches)).toEqual([]);
+
+  const worker = page.workers().find((candidate) => /\/sqlite-worker[^/]*\.js$/.test(candidate.url()));
+  expect(
+    worker,
+    `workers: ${page
+      .workers()
+      .map((candidate) => candidate.url())
+      .join(', ')}`,
+  ).toBeDefined();
+  const workerFetches = await worker?.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  expect(sqlJsFiles(workerFetches ?? [])).toEqual([expect.stringMatching(/\.wasm$/)]);
+});
