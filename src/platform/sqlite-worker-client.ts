@@ -13,6 +13,8 @@ export interface WorkerLike {
 }
 
 interface Pending {
+  /** The rows of the parts that came so far. */
+  rows: SqlRow[];
   resolve(rows: SqlRow[]): void;
   reject(error: Error): void;
 }
@@ -72,7 +74,7 @@ export class SqliteWorkerClient {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
-      this._pending.set(id, { resolve, reject });
+      this._pending.set(id, { rows: [], resolve, reject });
       try {
         worker.postMessage({ ...body, id }, transfer);
       } catch (error) {
@@ -110,9 +112,15 @@ export class SqliteWorkerClient {
     const pending = this._pending.get(data.id);
     // An answer to nothing that is waiting (a stale or foreign message) changes nothing.
     if (pending === undefined) return;
+    if (!data.ok) {
+      this._pending.delete(data.id);
+      pending.reject(new Error(data.message));
+      return;
+    }
+    for (const row of data.rows ?? []) pending.rows.push(row);
+    if (data.more === true) return;
     this._pending.delete(data.id);
-    if (data.ok) pending.resolve(data.rows ?? []);
-    else pending.reject(new Error(data.message));
+    pending.resolve(pending.rows);
   }
 
   private _stop(reason: string): void {

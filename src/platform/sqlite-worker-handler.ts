@@ -47,6 +47,12 @@ function readRequest(data: unknown): SqliteRequest | undefined {
 }
 
 /**
+ * Rows per answer message. The page reads each message in one task, so a long result comes in parts
+ * that leave room for taps between them.
+ */
+export const ROWS_PER_MESSAGE = 2000;
+
+/**
  * The database worker's side: keeps the open sql.js databases and answers each request, in the order
  * they came. Returns the function to call with each message's data; it settles once that one is answered.
  */
@@ -84,6 +90,18 @@ export function sqliteWorkerHandler(
     }
   }
 
+  function post(reply: SqliteAnswer): void {
+    if (!reply.ok || reply.rows === undefined || reply.rows.length <= ROWS_PER_MESSAGE) {
+      port.postMessage(reply);
+      return;
+    }
+    const { id, rows } = reply;
+    let start = 0;
+    for (; start + ROWS_PER_MESSAGE < rows.length; start += ROWS_PER_MESSAGE)
+      port.postMessage({ id, ok: true, rows: rows.slice(start, start + ROWS_PER_MESSAGE), more: true });
+    port.postMessage({ id, ok: true, rows: rows.slice(start) });
+  }
+
   let queue = Promise.resolve();
   return (data) => {
     const request = readRequest(data);
@@ -91,7 +109,7 @@ export function sqliteWorkerHandler(
     if (request === undefined) return queue;
     queue = queue.then(async () => {
       try {
-        port.postMessage(await answer(request));
+        post(await answer(request));
       } catch (error) {
         port.postMessage({
           id: request.id,

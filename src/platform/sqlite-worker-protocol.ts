@@ -9,6 +9,9 @@ export type SqliteRequestBody =
 
 export type SqliteRequest = SqliteRequestBody & { id: number };
 
-/** The worker's answer to the request with the same id. */
+/**
+ * The worker's answer to the request with the same id. Rows may come in several messages: all but the
+ * last say `more`.
+ */
 export type SqliteAnswer =
-  { id: number; ok: true; rows?: SqlRow[] } | { id: number; ok: false; message: string };
+  { id: number; ok: true; rows?: SqlRow[]; more?: true } | { id: number; ok: false; message: string };

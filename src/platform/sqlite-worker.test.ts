@@ -4,7 +4,7 @@ import { loadSqlJsRuntime } from './sql-js-runtime';
 import { databaseBytesFromSql } from './sqlite';
 import { SqliteWorkerClient, type WorkerLike } from './sqlite-worker-client';
 import { WorkerSqliteAccess } from './sqlite-worker-access';
-import { sqliteWorkerHandler } from './sqlite-worker-handler';
+import { ROWS_PER_MESSAGE, sqliteWorkerHandler } from './sqlite-worker-handler';
 import type { SqliteAnswer, SqliteRequest } from './sqlite-worker-protocol';
 
 const PATH = '/databases/test.db';
@@ -29,6 +29,7 @@ class InThreadWorker implements WorkerLike {
   onmessageerror: ((event: MessageEvent<unknown>) => void) | null = null;
   terminated = false;
   readonly requests: SqliteRequest[] = [];
+  readonly answers: unknown[] = [];
   /** When set, requests are taken but never answered. */
   silent = false;
   private readonly _handle = sqliteWorkerHandler(
@@ -45,6 +46,7 @@ class InThreadWorker implements WorkerLike {
   /** Posts a message to the page as the worker would. */
   answer(data: unknown): void {
     const copy: unknown = structuredClone(data);
+    this.answers.push(copy);
     setTimeout(() => {
       if (!this.terminated) this.onmessage?.(new MessageEvent('message', { data: copy }));
     }, 0);
@@ -192,6 +194,23 @@ describe('WorkerSqliteAccess', () => {
     const reopened = await sqlite.openDatabase(PATH);
     expect(reopened).not.toBe(old);
     expect(await reopened.rawQuery('SELECT v FROM t')).toEqual([{ v: 'new' }]);
+  });
+
+  it('puts a long result together from its parts, in order', async () => {
+    const files = await filesWith('CREATE TABLE t (v);');
+    const { sqlite, workers } = workerAccess(files);
+    const handle = await sqlite.openDatabase(PATH);
+    const count = ROWS_PER_MESSAGE * 2 + 1;
+    const rows = await handle.rawQuery(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) SELECT i FROM n',
+      [count],
+    );
+    expect(rows.map((row) => row.i)).toEqual(Array.from({ length: count }, (_, index) => BigInt(index + 1)));
+    const parts = (workers[0]?.answers ?? []).filter(
+      (answer) => typeof answer === 'object' && answer !== null && 'rows' in answer,
+    );
+    expect(parts).toHaveLength(3);
+    expect(await handle.rawQuery('SELECT 1 AS after')).toEqual([{ after: 1n }]);
   });
 
   it('ignores answers that match no request', async () => {
