@@ -84,6 +84,10 @@ test.describe('bad addresses in the content', () => {
       const addresses = await watchAddresses(page);
       await serveDatabase(page, alteredDatabase(EVERY_ADDRESS_SQL, { $bad: bad }));
       await openApp(page);
+      // Until the app's first query answers, the feed shows the build's own reading of it, with the
+      // shipped addresses; the taps are meant for the served content.
+      await page.waitForFunction(() => performance.getEntriesByName('lp:first-query', 'mark').length > 0);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
       const start = page.url();
 
       await tapEveryAddress(page);
