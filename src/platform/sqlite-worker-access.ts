@@ -8,10 +8,14 @@ import { markStart, measureStatement, timelineNow } from './timeline';
 
 /** A database open in the worker; its statements run there and their rows come back. */
 class WorkerDatabaseHandle implements DatabaseHandle {
+  private _closed = false;
+
   constructor(
     private readonly _client: SqliteWorkerClient,
     private readonly _database: number,
     private readonly _epoch: number,
+    /** Opens the same file again in the running worker, for a handle whose worker stopped. */
+    private readonly _reopen: () => Promise<DatabaseHandle>,
   ) {}
 
   private get _stale(): boolean {
@@ -19,10 +23,12 @@ class WorkerDatabaseHandle implements DatabaseHandle {
   }
 
   async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    // A worker that stopped took the database along; the holder of this handle keeps working through a
+    // new one. A closed handle stays closed.
+    if (this._stale && !this._closed) return (await this._reopen()).rawQuery(sql, args);
     // The round trip, since that is what the caller waits for.
     const started = timelineNow();
     try {
-      if (this._stale) throw new Error('The database worker stopped');
       return await this._client.request({ op: 'query', database: this._database, sql, args: [...args] });
     } finally {
       measureStatement(sql, started);
@@ -34,6 +40,7 @@ class WorkerDatabaseHandle implements DatabaseHandle {
   }
 
   async close(): Promise<void> {
+    this._closed = true;
     // A stopped worker took its databases with it.
     if (!this._stale) await this._client.request({ op: 'close', database: this._database });
   }
@@ -77,6 +84,6 @@ export class WorkerSqliteAccess implements SqliteAccess {
     // The bytes are a copy of the file, so the worker may have them.
     await this._client.request({ op: 'open', database, bytes }, bytes === null ? [] : [bytes.buffer]);
     markStart('lp:db-open');
-    return new WorkerDatabaseHandle(this._client, database, epoch);
+    return new WorkerDatabaseHandle(this._client, database, epoch, () => this.openDatabase(path));
   }
 }

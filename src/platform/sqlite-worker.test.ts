@@ -224,7 +224,7 @@ describe('WorkerSqliteAccess', () => {
     expect(await handle.rawQuery("SELECT 'fine' AS v")).toEqual([{ v: 'fine' }]);
   });
 
-  it('rejects what waits on a worker that dies, and the next open starts a new worker', async () => {
+  it('rejects what waits on a worker that dies; the next open, and the old handle, go on in a new worker', async () => {
     const files = await filesWith("CREATE TABLE t (v); INSERT INTO t VALUES ('x');");
     const { sqlite, workers } = workerAccess(files);
     const first = await sqlite.openDatabase(PATH);
@@ -235,12 +235,23 @@ describe('WorkerSqliteAccess', () => {
     dying.crash();
     await expect(waiting).rejects.toThrow('The database worker failed');
     expect(dying.terminated).toBe(true);
-    await expect(first.rawQuery('SELECT v FROM t')).rejects.toThrow('The database worker stopped');
 
     const second = await sqlite.openDatabase(PATH);
     expect(second).not.toBe(first);
     expect(workers).toHaveLength(2);
     expect(await second.rawQuery('SELECT v FROM t')).toEqual([{ v: 'x' }]);
+    // The handle held from before (as the content's owner holds it) reads through the new worker.
+    expect(await first.rawQuery('SELECT v FROM t')).toEqual([{ v: 'x' }]);
+    expect(workers).toHaveLength(2);
+
+    // A handle closed before its worker died stays closed.
+    await sqlite.deleteDatabase(PATH);
+    await files.writeBytes(
+      PATH,
+      await databaseBytesFromSql("CREATE TABLE t (v); INSERT INTO t VALUES ('y');"),
+    );
+    workers[1]?.crash();
+    await expect(second.rawQuery('SELECT v FROM t')).rejects.toThrow();
   });
 
   it('tries again after a worker could not be started', async () => {
