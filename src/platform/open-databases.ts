@@ -1,3 +1,7 @@
+import type { MemoryFileSystem } from './files';
+import type { DatabaseHandle, SqliteAccess } from './services';
+import { markStart } from './timeline';
+
 /** What an access keeps per open database. */
 export interface ClosableHandle {
   close(): void | Promise<void>;
@@ -35,4 +39,42 @@ export class OpenDatabases<H extends ClosableHandle> {
   forgetAll(): void {
     this._open.clear();
   }
+}
+
+/** The one place where the app's databases live. */
+export const DATABASES_DIRECTORY = '/databases';
+
+/**
+ * SQLite access over databases opened from the bytes of their files in `files`: one handle per path is
+ * shared, a failed open is tried again, and deleting closes first. Subclasses open the bytes.
+ */
+export abstract class FileSqliteAccess<H extends DatabaseHandle & ClosableHandle> implements SqliteAccess {
+  protected readonly _open = new OpenDatabases<H>();
+
+  constructor(
+    private readonly _files: MemoryFileSystem,
+    private readonly _directory: string = DATABASES_DIRECTORY,
+  ) {}
+
+  async getDatabasesPath(): Promise<string> {
+    return this._directory;
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    await this._open.close(path);
+    await this._files.deleteFile(path);
+  }
+
+  openDatabase(path: string): Promise<DatabaseHandle> {
+    return this._open.open(path, async () => {
+      // Like SQLite's default open mode, a missing file gives a new, empty database.
+      const bytes = this._files.existsSync(path) ? await this._files.readBytes(path) : null;
+      const handle = await this._openBytes(bytes, path);
+      markStart('lp:db-open');
+      return handle;
+    });
+  }
+
+  /** Opens a database from a copy of its file's bytes (null for none), which it may keep. */
+  protected abstract _openBytes(bytes: Uint8Array | null, path: string): Promise<H>;
 }

@@ -1,10 +1,9 @@
 import type { MemoryFileSystem } from './files';
-import { OpenDatabases } from './open-databases';
-import type { DatabaseHandle, SqlRow, SqliteAccess, SqlValue } from './services';
+import { FileSqliteAccess } from './open-databases';
+import type { DatabaseHandle, SqlRow, SqlValue } from './services';
 import { tableQuerySql } from './sql-statements';
-import { DATABASES_DIRECTORY } from './sqlite';
 import { type SqliteWorkerClient, sharedSqliteWorker } from './sqlite-worker-client';
-import { markStart, measureStatement, timelineNow } from './timeline';
+import { measureStatement, timelineNow } from './timeline';
 
 /** A database open in the worker; its statements run there and their rows come back. */
 class WorkerDatabaseHandle implements DatabaseHandle {
@@ -47,43 +46,25 @@ class WorkerDatabaseHandle implements DatabaseHandle {
 }
 
 /**
- * SQLite over sql.js in a dedicated worker, with the same contract as `WebSqliteAccess`: a database is
- * opened from the bytes of its file in `files` (read here and sent over), one handle is shared per path,
- * and a failed open is tried again. When the worker stops, the next open starts a new one.
+ * SQLite over sql.js in a dedicated worker, with the same contract as `WebSqliteAccess`; the file's bytes
+ * are read here and sent over. When the worker stops, the next open starts a new one.
  */
-export class WorkerSqliteAccess implements SqliteAccess {
-  private readonly _open = new OpenDatabases<WorkerDatabaseHandle>();
-
+export class WorkerSqliteAccess extends FileSqliteAccess<WorkerDatabaseHandle> {
   constructor(
-    private readonly _files: MemoryFileSystem,
+    files: MemoryFileSystem,
     private readonly _client: SqliteWorkerClient = sharedSqliteWorker(),
-    private readonly _directory: string = DATABASES_DIRECTORY,
+    directory?: string,
   ) {
+    super(files, directory);
     _client.onStop(() => this._open.forgetAll());
   }
 
-  async getDatabasesPath(): Promise<string> {
-    return this._directory;
-  }
-
-  async deleteDatabase(path: string): Promise<void> {
-    await this._open.close(path);
-    await this._files.deleteFile(path);
-  }
-
-  openDatabase(path: string): Promise<DatabaseHandle> {
-    return this._open.open(path, () => this._openFile(path));
-  }
-
-  private async _openFile(path: string): Promise<WorkerDatabaseHandle> {
+  protected async _openBytes(bytes: Uint8Array | null, path: string): Promise<WorkerDatabaseHandle> {
     await this._client.ready();
     const epoch = this._client.epoch;
-    // Like SQLite's default open mode, a missing file gives a new, empty database.
-    const bytes = this._files.existsSync(path) ? await this._files.readBytes(path) : null;
     const database = this._client.newDatabaseNumber();
     // The bytes are a copy of the file, so the worker may have them.
     await this._client.request({ op: 'open', database, bytes }, bytes === null ? [] : [bytes.buffer]);
-    markStart('lp:db-open');
     return new WorkerDatabaseHandle(this._client, database, epoch, () => this.openDatabase(path));
   }
 }

@@ -1,15 +1,13 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { MemoryFileSystem } from './files';
-import { OpenDatabases } from './open-databases';
-import type { DatabaseHandle, SqlRow, SqliteAccess, SqlValue } from './services';
+import { FileSqliteAccess } from './open-databases';
+import type { DatabaseHandle, SqlRow, SqlValue } from './services';
 import { loadSqlJs } from './sql-js-loader';
 import { runStatement, tableQuerySql } from './sql-statements';
-import { markStart, measureStatement, timelineNow } from './timeline';
+import { measureStatement, timelineNow } from './timeline';
 
 export type { DatabaseHandle, SqliteAccess, SqlRow, SqlValue } from './services';
 
-/** The one place where the app's databases live. */
-export const DATABASES_DIRECTORY = '/databases';
+export { DATABASES_DIRECTORY } from './open-databases';
 
 /** An open sql.js database behind the app's handle interface. */
 class SqlJsHandle implements DatabaseHandle {
@@ -34,37 +32,13 @@ class SqlJsHandle implements DatabaseHandle {
 }
 
 /**
- * SQLite over sql.js. A database is opened from the bytes of its file in `files` and then lives in memory;
- * the app only reads content, so nothing is written back. One handle is shared per path.
+ * SQLite over sql.js in this thread. A database is opened from the bytes of its file in `files` and then
+ * lives in memory; the app only reads content, so nothing is written back.
  */
-export class WebSqliteAccess implements SqliteAccess {
-  private readonly _open = new OpenDatabases<SqlJsHandle>();
-
-  constructor(
-    private readonly _files: MemoryFileSystem,
-    private readonly _directory: string = DATABASES_DIRECTORY,
-  ) {}
-
-  async getDatabasesPath(): Promise<string> {
-    return this._directory;
-  }
-
-  async deleteDatabase(path: string): Promise<void> {
-    await this._open.close(path);
-    await this._files.deleteFile(path);
-  }
-
-  openDatabase(path: string): Promise<DatabaseHandle> {
-    return this._open.open(path, () => this._openFile(path));
-  }
-
-  private async _openFile(path: string): Promise<SqlJsHandle> {
+export class WebSqliteAccess extends FileSqliteAccess<SqlJsHandle> {
+  protected async _openBytes(bytes: Uint8Array | null): Promise<SqlJsHandle> {
     const SQL = await loadSqlJs();
-    // Like SQLite's default open mode, a missing file gives a new, empty database.
-    const bytes = this._files.existsSync(path) ? await this._files.readBytes(path) : null;
-    const handle = new SqlJsHandle(new SQL.Database(bytes));
-    markStart('lp:db-open');
-    return handle;
+    return new SqlJsHandle(new SQL.Database(bytes));
   }
 }
 
