@@ -1,6 +1,7 @@
 import type { MemoryFileSystem } from './files';
-import type { DatabaseHandle, SqliteAccess } from './services';
-import { markStart } from './timeline';
+import type { DatabaseHandle, SqliteAccess, SqlRow, SqlValue } from './services';
+import { tableQuerySql } from './sql-statements';
+import { markStart, measureStatement, timelineNow } from './timeline';
 
 /** What an access keeps per open database. */
 export interface ClosableHandle {
@@ -39,6 +40,29 @@ export class OpenDatabases<H extends ClosableHandle> {
   forgetAll(): void {
     this._open.clear();
   }
+}
+
+/**
+ * A database handle that records how long each of its statements took, as the caller waits for it, with
+ * the statement's text. Subclasses run the statement.
+ */
+export abstract class MeasuredDatabaseHandle implements DatabaseHandle, ClosableHandle {
+  async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const started = timelineNow();
+    try {
+      return await this._run(sql, args);
+    } finally {
+      measureStatement(sql, started);
+    }
+  }
+
+  query(table: string, options: { where?: string; whereArgs?: readonly SqlValue[] } = {}): Promise<SqlRow[]> {
+    return this.rawQuery(tableQuerySql(table, options.where), options.whereArgs);
+  }
+
+  protected abstract _run(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> | SqlRow[];
+
+  abstract close(): void | Promise<void>;
 }
 
 /** The one place where the app's databases live. */

@@ -1,12 +1,10 @@
 import type { MemoryFileSystem } from './files';
-import { FileSqliteAccess } from './open-databases';
+import { FileSqliteAccess, MeasuredDatabaseHandle } from './open-databases';
 import type { DatabaseHandle, SqlRow, SqlValue } from './services';
-import { tableQuerySql } from './sql-statements';
 import { type SqliteWorkerClient, sharedSqliteWorker } from './sqlite-worker-client';
-import { measureStatement, timelineNow } from './timeline';
 
 /** A database open in the worker; its statements run there and their rows come back. */
-class WorkerDatabaseHandle implements DatabaseHandle {
+class WorkerDatabaseHandle extends MeasuredDatabaseHandle {
   private _closed = false;
 
   constructor(
@@ -15,27 +13,24 @@ class WorkerDatabaseHandle implements DatabaseHandle {
     private readonly _epoch: number,
     /** Opens the same file again in the running worker, for a handle whose worker stopped. */
     private readonly _reopen: () => Promise<DatabaseHandle>,
-  ) {}
+  ) {
+    super();
+  }
 
   private get _stale(): boolean {
     return this._epoch !== this._client.epoch;
   }
 
-  async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  override async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
     // A worker that stopped took the database along; the holder of this handle keeps working through a
     // new one. A closed handle stays closed.
     if (this._stale && !this._closed) return (await this._reopen()).rawQuery(sql, args);
-    // The round trip, since that is what the caller waits for.
-    const started = timelineNow();
-    try {
-      return await this._client.request({ op: 'query', database: this._database, sql, args: [...args] });
-    } finally {
-      measureStatement(sql, started);
-    }
+    // Measured as the round trip, since that is what the caller waits for.
+    return super.rawQuery(sql, args);
   }
 
-  query(table: string, options: { where?: string; whereArgs?: readonly SqlValue[] } = {}): Promise<SqlRow[]> {
-    return this.rawQuery(tableQuerySql(table, options.where), options.whereArgs);
+  protected _run(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this._client.request({ op: 'query', database: this._database, sql, args: [...args] });
   }
 
   async close(): Promise<void> {

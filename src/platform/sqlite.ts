@@ -1,29 +1,21 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { FileSqliteAccess } from './open-databases';
-import type { DatabaseHandle, SqlRow, SqlValue } from './services';
+import { FileSqliteAccess, MeasuredDatabaseHandle } from './open-databases';
+import type { SqlRow, SqlValue } from './services';
 import { loadSqlJs } from './sql-js-loader';
-import { runStatement, tableQuerySql } from './sql-statements';
-import { measureStatement, timelineNow } from './timeline';
+import { runStatement } from './sql-statements';
 
 export type { DatabaseHandle, SqliteAccess, SqlRow, SqlValue } from './services';
 
 export { DATABASES_DIRECTORY } from './open-databases';
 
 /** An open sql.js database behind the app's handle interface. */
-class SqlJsHandle implements DatabaseHandle {
-  constructor(private readonly _database: Database) {}
-
-  async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    const started = timelineNow();
-    try {
-      return runStatement(this._database, sql, args);
-    } finally {
-      measureStatement(sql, started);
-    }
+class SqlJsHandle extends MeasuredDatabaseHandle {
+  constructor(private readonly _database: Database) {
+    super();
   }
 
-  query(table: string, options: { where?: string; whereArgs?: readonly SqlValue[] } = {}): Promise<SqlRow[]> {
-    return this.rawQuery(tableQuerySql(table, options.where), options.whereArgs);
+  protected _run(sql: string, args: readonly SqlValue[]): SqlRow[] {
+    return runStatement(this._database, sql, args);
   }
 
   close(): void {
