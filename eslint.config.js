@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const browserOnly = ['sql.js', 'sql.js/*', 'maplibre-gl', 'maplibre-gl/*'];
+const browserOnly = ['sql.js', 'sql.js/*', 'maplibre-gl', 'maplibre-gl/*', 'idb'];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report'] },
