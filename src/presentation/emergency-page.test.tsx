@@ -3,7 +3,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appMuiTheme } from '../core/mui-theme';
-import { installRecordingOpener } from '../utility/recording-link-opener.test-util';
+import { installRecordingOpener } from '../test-support/recording-link-opener';
 import { EmergencyPage } from './emergency-page';
 import { emergencyColors } from './widgets/emergency-colors';
 

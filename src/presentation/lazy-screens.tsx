@@ -36,24 +36,24 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): La
 }
 
 export const LazyResourceListPage = lazyScreen(() =>
-  import('./resource-list-page').then((m) => m.ResourceListPage),
+  import('./resources/resource-list-page').then((m) => m.ResourceListPage),
 );
 export const LazyAppListPage = lazyScreen(() => import('./app-list-page').then((m) => m.AppListPage));
 export const LazySkillListPage = lazyScreen(() => import('./skill-list-page').then((m) => m.SkillListPage));
 export const LazyGuidesListPage = lazyScreen(() =>
-  import('./guides-list-page').then((m) => m.GuidesListPage),
+  import('./guides/guides-list-page').then((m) => m.GuidesListPage),
 );
-export const LazyUnitListPage = lazyScreen(() => import('./unit-list-page').then((m) => m.UnitListPage));
+export const LazyUnitListPage = lazyScreen(() => import('./units/unit-list-page').then((m) => m.UnitListPage));
 export const LazyFaqPage = lazyScreen(() => import('./faq-page').then((m) => m.FaqPage));
 export const LazyResourceListCatPage = lazyScreen<{ category: Category }>(() =>
-  import('./resource-list-cat-page').then((m) => m.ResourceListCatPage),
+  import('./resources/resource-list-cat-page').then((m) => m.ResourceListCatPage),
 );
 
 /** The full-screen search with a delegate of its own: one per opened search. */
 export const LazyResilienceSearch = lazyScreen(async () => {
   const [{ SearchScreen }, { ResilienceSearchDelegate }] = await Promise.all([
-    import('../platform/search-screen'),
-    import('../utility/resilience-search-delegate'),
+    import('./search/search-screen'),
+    import('./search/resilience-search-delegate'),
   ]);
   return function ResilienceSearch() {
     const [delegate] = useState(() => new ResilienceSearchDelegate());

@@ -6,7 +6,7 @@ import { AppThemeProvider, useAppTheme } from '../core/app-theme-context';
 import { appMuiTheme } from '../core/mui-theme';
 import { NavigatorRoot } from '../platform/navigation';
 import { provide, type PreferenceStore } from '../platform/services';
-import { installRecordingOpener, type RecordingLinkOpener } from '../utility/recording-link-opener.test-util';
+import { installRecordingOpener, type RecordingLinkOpener } from './recording-link-opener';
 
 /** Booleans kept in a Map, for tests. */
 export class MemoryPreferenceStore implements PreferenceStore {

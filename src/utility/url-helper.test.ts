@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { installRecordingOpener } from './recording-link-opener.test-util';
+import { installRecordingOpener } from '../test-support/recording-link-opener';
 import { UrlHelper } from './url-helper';
 import { parseUriReference, UriFormatError } from './uri-reference';
 

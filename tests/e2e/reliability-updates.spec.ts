@@ -15,7 +15,7 @@ const NEW_TITLE_PREFIX = 'New build: ';
 function buildMark(name: string): Plugin {
   const marked: Readonly<Record<string, string>> = {
     'src/main.tsx': '__lpBuildMain',
-    'src/presentation/map-page.tsx': '__lpBuildMap',
+    'src/presentation/units/map-page.tsx': '__lpBuildMap',
   };
   return {
     name: 'lp-test-build-mark',

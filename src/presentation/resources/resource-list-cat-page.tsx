@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ShareIcon from '@mui/icons-material/Share';
-import type { Category } from '../model/category';
-import type { Resource } from '../model/resource';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
-import { UrlHelper } from '../utility/url-helper';
+import type { Category } from '../../model/category';
+import type { Resource } from '../../model/resource';
+import { DatabaseHelper } from '../../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { UrlHelper } from '../../utility/url-helper';
 import { RESOURCE_LIST_VIEWS } from './resource-list-page';
-import { ResponsiveListScreen } from './widgets/list-frame';
-import { contactLines, type ShareText } from './widgets/resource-card';
-import { ScreenScaffold } from './widgets/screen-scaffold';
+import { ResponsiveListScreen } from '../widgets/list-frame';
+import { contactLines, type ShareText } from '../widgets/resource-card';
+import { ScreenScaffold } from '../widgets/screen-scaffold';
 
 const SEPARATOR = '\n\n --- \n\n';
 

@@ -1,16 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useNavigator } from '../platform/navigation';
-import { openSearch } from '../presentation/main-page-entries';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
+import { useNavigator } from '../../platform/navigation';
+import { openSearch } from '../main-page-entries';
+import { DatabaseHelper } from '../../repository/sqlite/database-helper';
 import {
   CONTENT_SCHEMA_SQL,
   installBrokenDatabase,
   installFixtureDatabase,
   insertRows,
-} from '../test-support/fixture-database';
-import { renderScreen } from '../test-support/render-screen';
+} from '../../test-support/fixture-database';
+import { renderScreen } from '../../test-support/render-screen';
 
 const FIXTURE =
   CONTENT_SCHEMA_SQL +

@@ -1,5 +1,5 @@
-import type { Unit } from '../model/unit';
-import type { MapMarker } from '../platform/services';
+import type { Unit } from '../../model/unit';
+import type { MapMarker } from '../../platform/services';
 
 /** Latitude as map coordinates take it: clamped to -90..90. */
 export function normalisedLatitude(lat: number): number {

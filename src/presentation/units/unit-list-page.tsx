@@ -1,16 +1,16 @@
 import { Suspense, lazy } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MapIcon from '@mui/icons-material/Map';
-import type { Unit } from '../model/unit';
-import { useNavigator } from '../platform/navigation';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import type { Unit } from '../../model/unit';
+import { useNavigator } from '../../platform/navigation';
+import { DatabaseHelper } from '../../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
 import { UNITS_TITLE } from './units-title';
-import { ResponsiveListScreen, type ListViewProps } from './widgets/list-frame';
-import { LazyColumn } from './widgets/lazy-column';
-import { MasonryGrid } from './widgets/masonry-grid';
-import { ScreenScaffold } from './widgets/screen-scaffold';
-import { UnitCard } from './widgets/unit-card';
+import { ResponsiveListScreen, type ListViewProps } from '../widgets/list-frame';
+import { LazyColumn } from '../widgets/lazy-column';
+import { MasonryGrid } from '../widgets/masonry-grid';
+import { ScreenScaffold } from '../widgets/screen-scaffold';
+import { UnitCard } from '../widgets/unit-card';
 
 // The map's code is fetched only when the map is first opened.
 const MapPage = lazy(() => import('./map-page').then((module) => ({ default: module.MapPage })));

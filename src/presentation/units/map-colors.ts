@@ -1,5 +1,5 @@
-import { schemeColors } from '../core/palette';
-import type { MapColors } from '../platform/services';
+import { schemeColors } from '../../core/palette';
+import type { MapColors } from '../../platform/services';
 
 /** The base map in the theme's scheme: a light map in the light theme, a dark one in the dark theme. */
 export function mapColors(isDark: boolean): MapColors {

@@ -2,18 +2,18 @@ import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Unit } from '../model/unit';
-import { provide, service, type MapViewProps } from '../platform/services';
+import { Unit } from '../../model/unit';
+import { provide, service, type MapViewProps } from '../../platform/services';
 import {
   CONTENT_SCHEMA_SQL,
   insertRows,
   installBrokenDatabase,
   installFixtureDatabase,
-} from '../test-support/fixture-database';
-import { renderScreen } from '../test-support/render-screen';
+} from '../../test-support/fixture-database';
+import { renderScreen } from '../../test-support/render-screen';
 import { INITIAL_CAMERA, MapPage } from './map-page';
 import { UnitListPage } from './unit-list-page';
-import { UnitCard } from './widgets/unit-card';
+import { UnitCard } from '../widgets/unit-card';
 
 /** Stands in for the WebGL map, which jsdom cannot run: records what the page hands it. */
 function recordingMapView() {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
-import { useNavigator, type Navigator } from './navigation';
+import { useNavigator, type Navigator } from '../../platform/navigation';
 import './search-screen.css';
 
 /** What a delegate's controls and rows may do to the search screen that shows them. */

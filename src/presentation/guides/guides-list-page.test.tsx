@@ -6,8 +6,8 @@ import {
   insertRows,
   installFixtureDatabase,
   type FixtureRow,
-} from '../test-support/fixture-database';
-import { renderScreen } from '../test-support/render-screen';
+} from '../../test-support/fixture-database';
+import { renderScreen } from '../../test-support/render-screen';
 import { GuidesListPage } from './guides-list-page';
 
 const REQUIRED = { subtitle: 'Sub', description: 'Desc', signs: 'S', action: 'A', considerations: 'C' };

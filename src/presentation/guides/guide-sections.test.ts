@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Guide } from '../model/guide';
+import { Guide } from '../../model/guide';
 import { guideEmailBody, guideEmailSubject, guideSections } from './guide-sections';
 
 const REQUIRED = {

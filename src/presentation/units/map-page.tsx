@@ -1,14 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import { useAppTheme } from '../core/app-theme-context';
-import type { Unit } from '../model/unit';
-import { service, type MapCamera, type MapMarker } from '../platform/services';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { useAppTheme } from '../../core/app-theme-context';
+import type { Unit } from '../../model/unit';
+import { service, type MapCamera, type MapMarker } from '../../platform/services';
+import { DatabaseHelper } from '../../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
 import { mapColors } from './map-colors';
 import { markerTable } from './unit-markers';
 import { UNITS_TITLE } from './units-title';
-import { ScreenScaffold } from './widgets/screen-scaffold';
+import { ScreenScaffold } from '../widgets/screen-scaffold';
 
 /** Where the map opens: over the middle of the United States, north up, no tilt. */
 export const INITIAL_CAMERA: MapCamera = { lat: 39.71069, lng: -95.88367, zoom: 4, bearing: 0, tilt: 0 };

@@ -1,12 +1,12 @@
 import IconButton from '@mui/material/IconButton';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import ShareIcon from '@mui/icons-material/Share';
-import type { Guide } from '../model/guide';
-import { UrlHelper } from '../utility/url-helper';
+import type { Guide } from '../../model/guide';
+import { UrlHelper } from '../../utility/url-helper';
 import { guideEmailBody, guideEmailSubject, guidePdfAddress, guideSections } from './guide-sections';
-import { InfoCard } from './widgets/info-card';
-import { ScreenScaffold } from './widgets/screen-scaffold';
-import { ScrollColumn } from './widgets/scroll-column';
+import { InfoCard } from '../widgets/info-card';
+import { ScreenScaffold } from '../widgets/screen-scaffold';
+import { ScrollColumn } from '../widgets/scroll-column';
 
 /** One quick guide as a column of section cards, with its PDF and an e-mail of the whole text. */
 export function GuideDetailPage({ guide }: { guide: Guide }) {

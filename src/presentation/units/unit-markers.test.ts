@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Unit } from '../model/unit';
+import { Unit } from '../../model/unit';
 import { markerTable, normalisedLatitude, normalisedLongitude } from './unit-markers';
 
 describe('map coordinates', () => {

@@ -2,18 +2,18 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Category } from '../model/category';
-import { Resource } from '../model/resource';
-import { provide } from '../platform/services';
+import { Category } from '../../model/category';
+import { Resource } from '../../model/resource';
+import { provide } from '../../platform/services';
 import {
   CONTENT_SCHEMA_SQL,
   insertRows,
   installBrokenDatabase,
   installFixtureDatabase,
-} from '../test-support/fixture-database';
-import { renderScreen, resizeWindow } from '../test-support/render-screen';
+} from '../../test-support/fixture-database';
+import { renderScreen, resizeWindow } from '../../test-support/render-screen';
 import { CategoryListPage } from './category-list-page';
-import { HomePage } from './home-page';
+import { HomePage } from '../home-page';
 import { HotlineListPage } from './hotline-list-page';
 import { ResourceDetailPage } from './resource-detail-page';
 import { ResourceListCatPage, categoryShareText } from './resource-list-cat-page';

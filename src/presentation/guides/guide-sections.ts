@@ -1,4 +1,4 @@
-import type { Guide } from '../model/guide';
+import type { Guide } from '../../model/guide';
 
 /** One section of a quick guide: a card on the detail page and a paragraph of its e-mail. */
 export interface GuideSection {

@@ -1,10 +1,10 @@
-import type { Resource } from '../model/resource';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
-import { LazyColumn } from './widgets/lazy-column';
-import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from './widgets/list-frame';
-import { MasonryGrid } from './widgets/masonry-grid';
-import { renderResourceCard } from './widgets/resource-card';
+import type { Resource } from '../../model/resource';
+import { DatabaseHelper } from '../../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { LazyColumn } from '../widgets/lazy-column';
+import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from '../widgets/list-frame';
+import { MasonryGrid } from '../widgets/masonry-grid';
+import { renderResourceCard } from '../widgets/resource-card';
 
 export function HotlineListMobileView({ items }: ListViewProps<Resource>) {
   return <LazyColumn items={items} renderItem={renderResourceCard} />;
