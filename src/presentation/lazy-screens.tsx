@@ -43,7 +43,9 @@ export const LazySkillListPage = lazyScreen(() => import('./skill-list-page').th
 export const LazyGuidesListPage = lazyScreen(() =>
   import('./guides/guides-list-page').then((m) => m.GuidesListPage),
 );
-export const LazyUnitListPage = lazyScreen(() => import('./units/unit-list-page').then((m) => m.UnitListPage));
+export const LazyUnitListPage = lazyScreen(() =>
+  import('./units/unit-list-page').then((m) => m.UnitListPage),
+);
 export const LazyFaqPage = lazyScreen(() => import('./faq-page').then((m) => m.FaqPage));
 export const LazyResourceListCatPage = lazyScreen<{ category: Category }>(() =>
   import('./resources/resource-list-cat-page').then((m) => m.ResourceListCatPage),
