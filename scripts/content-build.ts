@@ -2,7 +2,6 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Database } from 'sql.js';
 import type { DatabaseHandle, SqlValue } from '../src/platform/services';
-import type { DatabaseHelper } from '../src/repository/sqlite/database-helper';
 import { SqliteResourceRepository } from '../src/repository/sqlite/sqlite-resource-repository';
 import { renderGuidePdf, renderOrganisationGuidePdf, ORGANISATION_GUIDE } from './content-documents';
 import { createContentDatabase } from './content-database';
@@ -25,9 +24,7 @@ async function readFeed(db: Database): Promise<unknown[]> {
     rawQuery: (sql: string, args: readonly SqlValue[] = []) => Promise.resolve(selectRows(db, sql, args)),
     query: () => Promise.reject(new Error('not used for the feed')),
   };
-  // The repository asks its helper for nothing but the open database.
-  const helper = { database: Promise.resolve(handle) } as unknown as DatabaseHelper;
-  const feed = await new SqliteResourceRepository(helper).getFeed();
+  const feed = await new SqliteResourceRepository(() => Promise.resolve(handle)).getFeed();
   return feed.map((item) => item.toJson());
 }
 

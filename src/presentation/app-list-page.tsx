@@ -3,8 +3,7 @@ import Button from '@mui/material/Button';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { App } from '../model/app';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../repository/content-repository';
 import { UrlHelper } from '../utility/url-helper';
 import { ExpandableRow } from './widgets/expandable-row';
 import { PlainListScreen } from './widgets/list-frame';
@@ -13,7 +12,7 @@ import { ScreenScaffold } from './widgets/screen-scaffold';
 const APP_ICON_DIR = 'assets/images/';
 
 function _getApps(): Promise<App[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getApps();
+  return contentRepository().getApps();
 }
 
 /** The app's own icon in a small circle; drawn in its own colours in both themes. */

@@ -1,13 +1,12 @@
 import Typography from '@mui/material/Typography';
 import type { Faq } from '../model/faq';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../repository/content-repository';
 import { ExpandableRow } from './widgets/expandable-row';
 import { PlainListScreen } from './widgets/list-frame';
 import { ScreenScaffold } from './widgets/screen-scaffold';
 
 function getQuestions(): Promise<Faq[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getFaqs();
+  return contentRepository().getFaqs();
 }
 
 function FaqRow({ faq }: { faq: Faq }) {

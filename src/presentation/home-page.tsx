@@ -1,7 +1,6 @@
 import { Feed } from '../model/feed';
 import { launchFeed } from '../platform/launch-section';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../repository/content-repository';
 import { LazyColumn } from './widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from './widgets/list-frame';
 import { MasonryGrid } from './widgets/masonry-grid';
@@ -38,7 +37,7 @@ const HOME_VIEWS: ResponsiveViews<Feed> = {
 };
 
 function _getFeed(): Promise<Feed[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getFeed();
+  return contentRepository().getFeed();
 }
 
 let firstFeed: readonly Feed[] | null | undefined;

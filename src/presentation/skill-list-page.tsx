@@ -1,6 +1,5 @@
 import type { Skill } from '../model/skill';
-import { DatabaseHelper } from '../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../repository/content-repository';
 import { LazyColumn } from './widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps } from './widgets/list-frame';
 import { MasonryGrid } from './widgets/masonry-grid';
@@ -8,7 +7,7 @@ import { ScreenScaffold } from './widgets/screen-scaffold';
 import { SkillCard } from './widgets/skill-card';
 
 function _getSkills(): Promise<Skill[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getSkills();
+  return contentRepository().getSkills();
 }
 
 const renderSkill = (skill: Skill) => <SkillCard skill={skill} />;

@@ -4,15 +4,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { Guide } from '../../model/guide';
 import { useNavigator } from '../../platform/navigation';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import { GuideDetailPage } from './guide-detail-page';
 import { PlainListScreen } from '../widgets/list-frame';
 import { LogoAvatar } from '../widgets/logo-avatar';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 
 function _getGuides(): Promise<Guide[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getGuides();
+  return contentRepository().getGuides();
 }
 
 /** A guide's row: the emblem, its name and subtitle; a tap opens the guide. */

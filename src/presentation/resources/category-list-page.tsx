@@ -5,15 +5,14 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import type { Category } from '../../model/category';
 import { useNavigator } from '../../platform/navigation';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import { FaHelper } from '../../utility/fa-helper';
 import { LazyResourceListCatPage } from '../lazy-screens';
 import { FaIcon } from '../widgets/fa-icon';
 import { PlainListScreen } from '../widgets/list-frame';
 
 function _getCategories(): Promise<Category[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getCategories();
+  return contentRepository().getCategories();
 }
 
 function CategoryRow({ category }: { category: Category }) {

@@ -1,6 +1,5 @@
 import type { Resource } from '../../model/resource';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import { LazyColumn } from '../widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from '../widgets/list-frame';
 import { MasonryGrid } from '../widgets/masonry-grid';
@@ -25,7 +24,7 @@ const HOTLINE_VIEWS: ResponsiveViews<Resource> = {
 };
 
 function _getHotlines(): Promise<Resource[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getHotlines();
+  return contentRepository().getHotlines();
 }
 
 /** Runs the tab's query once, so that the database code it needs is compiled before the first tap. */

@@ -3,8 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import ShareIcon from '@mui/icons-material/Share';
 import type { Category } from '../../model/category';
 import type { Resource } from '../../model/resource';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import { UrlHelper } from '../../utility/url-helper';
 import { RESOURCE_LIST_VIEWS } from './resource-list-page';
 import { ResponsiveListScreen } from '../widgets/list-frame';
@@ -29,9 +28,7 @@ export function ResourceListCatPage({ category }: { category: Category }) {
 
   const getResources = async (): Promise<Resource[]> => {
     // A category without an id is refused by the repository, which leaves the indicator showing.
-    const list = await new SqliteResourceRepository(DatabaseHelper.instance).getResourcesByCategoryId(
-      category.id ?? Number.NaN,
-    );
+    const list = await contentRepository().getResourcesByCategoryId(category.id ?? Number.NaN);
     resources.current = list;
     return list;
   };

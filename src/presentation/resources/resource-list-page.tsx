@@ -1,6 +1,5 @@
 import type { Resource } from '../../model/resource';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import { LazyColumn } from '../widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from '../widgets/list-frame';
 import { MasonryGrid } from '../widgets/masonry-grid';
@@ -27,7 +26,7 @@ export const RESOURCE_LIST_VIEWS: ResponsiveViews<Resource> = {
 };
 
 function getResources(): Promise<Resource[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getResources();
+  return contentRepository().getResources();
 }
 
 /** Every resource, by name. */

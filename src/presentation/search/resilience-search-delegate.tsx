@@ -10,8 +10,7 @@ import { AppListPage } from '../app-list-page';
 import { ResourceDetailPage } from '../resources/resource-detail-page';
 import { ResourceListCatPage } from '../resources/resource-list-cat-page';
 import { UnitListPage } from '../units/unit-list-page';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import { SearchNameList } from './search-name-list';
 import { keepMatching, SearchNames } from './search-names';
 
@@ -68,9 +67,7 @@ export class ResilienceSearchDelegate implements SearchDelegate {
   };
 
   private async _getSearchSuggestions(): Promise<string[]> {
-    const suggestions = await new SqliteResourceRepository(
-      DatabaseHelper.instance,
-    ).getResourceAndCategoryNames();
+    const suggestions = await contentRepository().getResourceAndCategoryNames();
     const names = suggestions.map((suggestion) => suggestion.name);
     names.push(UNITS_ENTRY, APPS_ENTRY);
     return names;
@@ -87,11 +84,11 @@ export class ResilienceSearchDelegate implements SearchDelegate {
   }
 
   private _getCategoryByName(name: string): Promise<Category | undefined> {
-    return new SqliteResourceRepository(DatabaseHelper.instance).getCategoryByName(name);
+    return contentRepository().getCategoryByName(name);
   }
 
   private _getResourceByName(name: string): Promise<Resource | undefined> {
-    return new SqliteResourceRepository(DatabaseHelper.instance).getResourceByName(name);
+    return contentRepository().getResourceByName(name);
   }
 }
 

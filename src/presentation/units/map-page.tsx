@@ -3,8 +3,7 @@ import Box from '@mui/material/Box';
 import { useAppTheme } from '../../core/app-theme-context';
 import type { Unit } from '../../model/unit';
 import { service, type MapCamera, type MapMarker } from '../../platform/services';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import { mapColors } from './map-colors';
 import { markerTable } from './unit-markers';
 import { UNITS_TITLE } from './units-title';
@@ -32,7 +31,7 @@ export function MapPage() {
   // Once per creation of the map, not per build. Nothing catches: a failed load leaves the map bare and
   // reaches the handler of unhandled errors.
   const _onMapCreated = useCallback(async () => {
-    const units = await new SqliteResourceRepository(DatabaseHelper.instance).getUnits();
+    const units = await contentRepository().getUnits();
     setState({ units, markers: markerTable(units) });
   }, []);
 

@@ -3,8 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import MapIcon from '@mui/icons-material/Map';
 import type { Unit } from '../../model/unit';
 import { useNavigator } from '../../platform/navigation';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import { UNITS_TITLE } from './units-title';
 import { ResponsiveListScreen, type ListViewProps } from '../widgets/list-frame';
 import { LazyColumn } from '../widgets/lazy-column';
@@ -17,7 +16,7 @@ const MapPage = lazy(() => import('./map-page').then((module) => ({ default: mod
 
 /** The query method of the unit list: all units, by name. */
 export function getUnits(): Promise<Unit[]> {
-  return new SqliteResourceRepository(DatabaseHelper.instance).getUnits();
+  return contentRepository().getUnits();
 }
 
 const renderUnit = (unit: Unit) => <UnitCard unit={unit} />;

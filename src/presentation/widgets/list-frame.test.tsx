@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { Resource } from '../../model/resource';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 import {
   CONTENT_SCHEMA_SQL,
   insertRows,
@@ -45,7 +44,7 @@ function countedQuery(options: { failFrom?: number } = {}) {
       const call = state.calls;
       await gate;
       if (options.failFrom !== undefined && call >= options.failFrom) throw new Error(`query ${call} failed`);
-      return new SqliteResourceRepository(DatabaseHelper.instance).getResources();
+      return contentRepository().getResources();
     },
   };
   return state;
@@ -94,7 +93,7 @@ describe('ResponsiveListScreen', () => {
     await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
     const q = countedQuery({ failFrom: 2 });
     q.hold();
-    const initial = await new SqliteResourceRepository(DatabaseHelper.instance).getResources();
+    const initial = await contentRepository().getResources();
     await renderScreen(<ResponsiveListScreen query={q.query} views={views} initial={initial.slice(0, 1)} />);
     expect(progress()).toBeNull();
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['alpha']);
@@ -111,7 +110,7 @@ describe('ResponsiveListScreen', () => {
     await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
     const q = countedQuery();
     q.hold();
-    const initial = await new SqliteResourceRepository(DatabaseHelper.instance).getResources();
+    const initial = await contentRepository().getResources();
     const built: (readonly Resource[])[] = [];
     const View = ({ items }: ListViewProps<Resource>) => {
       built.push(items);

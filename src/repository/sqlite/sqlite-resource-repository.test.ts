@@ -9,7 +9,8 @@ import {
 import { DatabaseHelper } from './database-helper';
 import { SqliteResourceRepository } from './sqlite-resource-repository';
 
-const repository = (): SqliteResourceRepository => new SqliteResourceRepository(DatabaseHelper.instance);
+const repository = (): SqliteResourceRepository =>
+  new SqliteResourceRepository(() => DatabaseHelper.instance.database);
 const names = (records: readonly { name?: string }[]): (string | undefined)[] => records.map((r) => r.name);
 
 const namedRows = (list: readonly string[]) => list.map((name, index) => ({ id: index + 1, name }));

@@ -8,9 +8,8 @@ import { Resource } from '../../model/resource';
 import { Skill } from '../../model/skill';
 import { Suggestion } from '../../model/suggestion';
 import { Unit } from '../../model/unit';
-import type { SqlRow, SqlValue } from '../../platform/services';
+import type { DatabaseHandle, SqlRow, SqlValue } from '../../platform/services';
 import { ResourceRepository } from '../resource-repository';
-import type { DatabaseHelper } from './database-helper';
 
 const RESOURCES_SQL = 'SELECT * FROM resources ORDER BY name COLLATE NOCASE ASC;';
 const HOTLINES_SQL = 'SELECT * FROM resources WHERE voice <> "" ORDER BY name COLLATE NOCASE ASC;';
@@ -28,9 +27,10 @@ const RESOURCES_OF_CATEGORY_SQL =
   'join categories2resources c2r on r.id = c2r.resource_id join categories c on c2r.category_id = c.id ' +
   'where c.id = ? order by r.name COLLATE NOCASE ASC;';
 
-/** The content questions as SQL on the one open content database. Orderings are SQLite's alone. */
+/** The content questions as SQL on an open content database. Orderings are SQLite's alone. */
 export class SqliteResourceRepository extends ResourceRepository {
-  constructor(readonly dbHelper: DatabaseHelper) {
+  /** `database` is asked on each question, so a refused argument never opens the database. */
+  constructor(private readonly database: () => Promise<DatabaseHandle>) {
     super();
   }
 
@@ -89,7 +89,7 @@ export class SqliteResourceRepository extends ResourceRepository {
   }
 
   private async _list<T>(sql: string, args: readonly SqlValue[], fromJson: (row: Row) => T): Promise<T[]> {
-    const database = await this.dbHelper.database;
+    const database = await this.database();
     const rows: SqlRow[] = await database.rawQuery(sql, args);
     return rows.map(fromJson);
   }
@@ -99,7 +99,7 @@ export class SqliteResourceRepository extends ResourceRepository {
     name: string,
     fromJson: (row: Row) => T,
   ): Promise<T | undefined> {
-    const database = await this.dbHelper.database;
+    const database = await this.database();
     const [first] = await database.query(table, { where: 'name = ?', whereArgs: [name] });
     return first === undefined ? undefined : fromJson(first);
   }
