@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Guide } from '../../model/guide';
-import { guideEmailBody, guideEmailSubject, guideSections } from './guide-sections';
+import { guideEmailBody, guideEmailSubject } from '../share-texts';
+import { guideSections } from './guide-sections';
 
 const REQUIRED = {
   id: 1,

@@ -54,20 +54,3 @@ export function guideSections(guide: Guide): GuideSection[] {
 export function guidePdfAddress(guide: Guide): string | undefined {
   return guide.urlLink === '' ? undefined : guide.urlLink;
 }
-
-export function guideEmailSubject(guide: Guide): string {
-  return `Resilience Quick Guide - ${guide.name ?? ''}`;
-}
-
-/**
- * The whole guide as e-mail text: the name, a blank line and the description; each later section as
- * its heading on a line above its text, one blank line apart; last the PDF line, when there is a PDF.
- */
-export function guideEmailBody(guide: Guide): string {
-  const [opening, ...later] = guideSections(guide);
-  let body = opening === undefined ? '' : `${opening.heading}\n\n${opening.body}`;
-  for (const section of later) body += `\n\n${section.heading}\n${section.body}`;
-  const pdf = guidePdfAddress(guide);
-  if (pdf !== undefined) body += `\n\nPDF File: ${pdf}`;
-  return body;
-}

@@ -5,21 +5,10 @@ import type { Category } from '../../model/category';
 import type { Resource } from '../../model/resource';
 import { contentRepository } from '../../repository/content-repository';
 import { UrlHelper } from '../../utility/url-helper';
+import { categoryShareText } from '../share-texts';
 import { RESOURCE_LIST_VIEWS } from './resource-list-page';
 import { ResponsiveListScreen } from '../widgets/list-frame';
-import { contactLines, type ShareText } from '../widgets/resource-card';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
-
-const SEPARATOR = '\n\n --- \n\n';
-
-/** The e-mail that shares every resource of a category, each entry closed by the separator. */
-export function categoryShareText(category: Category, resources: readonly Resource[]): ShareText {
-  let body = '';
-  for (const resource of resources) {
-    body += `${resource.name ?? ''}\n\n${resource.description ?? ''}\n${contactLines(resource)}${SEPARATOR}`;
-  }
-  return { subject: `Resilience Resources - ${category.name ?? ''}`, body };
-}
 
 /** The resources of one category, with an action that e-mails all of them. */
 export function ResourceListCatPage({ category }: { category: Category }) {

@@ -16,7 +16,8 @@ import { CategoryListPage } from './category-list-page';
 import { HomePage } from '../home-page';
 import { HotlineListPage } from './hotline-list-page';
 import { ResourceDetailPage } from './resource-detail-page';
-import { ResourceListCatPage, categoryShareText } from './resource-list-cat-page';
+import { categoryShareText } from '../share-texts';
+import { ResourceListCatPage } from './resource-list-cat-page';
 import { ResourceListPage } from './resource-list-page';
 
 const CONTENT =

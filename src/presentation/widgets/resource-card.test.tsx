@@ -4,7 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { appMuiTheme } from '../../core/mui-theme';
 import { Resource } from '../../model/resource';
 import { renderScreen } from '../../test-support/render-screen';
-import { ResourceCard, resourceShareText } from './resource-card';
+import { resourceShareText } from '../share-texts';
+import { ResourceCard } from './resource-card';
 
 const resource = (fields: Record<string, string>) =>
   Resource.fromJson({ id: 1n, name: 'N', type: 'T', description: 'D', ...fields });

@@ -18,34 +18,13 @@ import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styl
 import { THEME_CHANGE_MS } from '../../core/mui-theme';
 import type { Resource } from '../../model/resource';
 import { UrlHelper } from '../../utility/url-helper';
+import { resourceShareText } from '../share-texts';
 import './fa-icon.css';
 import './resource-card.css';
 
 // Font Awesome Solid code points: phone and comment-sms.
 const PHONE = 0xf095;
 const COMMENT_SMS = 0xf7cd;
-
-export interface ShareText {
-  subject: string;
-  body: string;
-}
-
-/** The lines of a resource's ways of contact that a shared text lists, each starting on a new line. */
-export function contactLines(resource: Resource): string {
-  let lines = '';
-  if (resource.link !== undefined) lines += `\nWeb: ${resource.link}`;
-  if (resource.voice !== undefined) lines += `\nPhone: ${resource.voice}`;
-  if (resource.sms !== undefined) lines += `\nText Message: ${resource.sms}`;
-  return lines;
-}
-
-/** The e-mail that shares one resource. */
-export function resourceShareText(resource: Resource): ShareText {
-  return {
-    subject: `Resilience Resource - ${resource.name ?? ''}`,
-    body: `${resource.description ?? ''}\n${contactLines(resource)}`,
-  };
-}
 
 /** Starts sharing a resource by e-mail; the composer opens on its own time. */
 export function shareResource(resource: Resource): void {
