@@ -1,11 +1,8 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerPlatform } from './platform/register-platform';
-import { whenStartedAndIdle } from './platform/idle-after-start';
-import { warmUpSqlite } from './platform/sql-js-loader';
-import { prefetchScreens } from './presentation/lazy-screens';
-import { warmUpTabs } from './presentation/main-page-entries';
 import { LanternpostApp } from './lanternpost-app';
+import { startUpWork } from './start-up-work';
 
 registerPlatform();
 
@@ -20,6 +17,4 @@ startTransition(() => {
     </StrictMode>,
   );
 });
-warmUpSqlite();
-whenStartedAndIdle(prefetchScreens);
-warmUpTabs();
+startUpWork();

@@ -62,22 +62,3 @@ export const LazyResilienceSearch = lazyScreen(async () => {
     return <SearchScreen delegate={delegate} />;
   };
 });
-
-const PREFETCHED: readonly { prefetch(): Promise<unknown> }[] = [
-  LazyResourceListPage,
-  LazyAppListPage,
-  LazySkillListPage,
-  LazyGuidesListPage,
-  LazyUnitListPage,
-  LazyFaqPage,
-  LazyResourceListCatPage,
-  LazyResilienceSearch,
-];
-
-/** Fetches the code of every lazily loaded screen, so that a later tap finds it ready (offline too). */
-export function prefetchScreens(): void {
-  for (const screen of PREFETCHED) {
-    // A failed fetch here is retried, and reported, by the tap that needs the screen.
-    screen.prefetch().catch(() => undefined);
-  }
-}

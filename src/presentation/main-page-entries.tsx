@@ -8,7 +8,6 @@ import CollectionsBookmarkIcon from '@mui/icons-material/CollectionsBookmark';
 import MapIcon from '@mui/icons-material/Map';
 import DownloadIcon from '@mui/icons-material/Download';
 import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
-import { whenStartedAndIdle } from '../platform/idle-after-start';
 import type { Navigator } from '../platform/navigation';
 import { FaIcon } from './widgets/fa-icon';
 import { CategoryListPage, warmUpCategoryListPage } from './resources/category-list-page';
@@ -103,24 +102,4 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
 export function openSearch(navigator: Navigator): void {
   // A new delegate for each search: its list and the query live only as long as this search.
   navigator.push(<LazyResilienceSearch.Screen />);
-}
-
-/**
- * Readies the tabs that are not shown, one per idle moment: a tab's first query compiles the database
- * code it needs, which would otherwise fall into the tap that opens it.
- */
-export function warmUpTabs(): void {
-  const pending = TAB_ENTRIES.flatMap((entry) => (entry.warmUp === undefined ? [] : [entry.warmUp]));
-  const next = () => {
-    const warmUp = pending.shift();
-    // A failed warm-up changes nothing: the tap runs the query again and shows its own outcome.
-    if (warmUp !== undefined)
-      whenStartedAndIdle(
-        () =>
-          void warmUp()
-            .catch(() => undefined)
-            .then(next),
-      );
-  };
-  next();
 }

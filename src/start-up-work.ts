@@ -1,0 +1,66 @@
+import { whenStartedAndIdle } from './platform/idle-after-start';
+import { warmUpSqlite } from './platform/sql-js-loader';
+import {
+  LazyAppListPage,
+  LazyFaqPage,
+  LazyGuidesListPage,
+  LazyResilienceSearch,
+  LazyResourceListCatPage,
+  LazyResourceListPage,
+  LazySkillListPage,
+  LazyUnitListPage,
+} from './presentation/lazy-screens';
+import { TAB_ENTRIES } from './presentation/main-page-entries';
+
+// What the app readies beside its first build, so that no tap waits for it. The drawer is built on the
+// same started-and-idle signal (useStartedAndIdle in the main page).
+
+/**
+ * In the order it starts: sql.js once the first frame is on screen; when the first cards are on screen
+ * and the browser is idle, the code of every lazily loaded screen; then the tabs not shown, one per idle
+ * moment.
+ */
+export function startUpWork(): void {
+  warmUpSqlite();
+  whenStartedAndIdle(prefetchScreens);
+  warmUpTabs();
+}
+
+const PREFETCHED: readonly { prefetch(): Promise<unknown> }[] = [
+  LazyResourceListPage,
+  LazyAppListPage,
+  LazySkillListPage,
+  LazyGuidesListPage,
+  LazyUnitListPage,
+  LazyFaqPage,
+  LazyResourceListCatPage,
+  LazyResilienceSearch,
+];
+
+/** Fetches the code of every lazily loaded screen, so that a later tap finds it ready (offline too). */
+function prefetchScreens(): void {
+  for (const screen of PREFETCHED) {
+    // A failed fetch here is retried, and reported, by the tap that needs the screen.
+    screen.prefetch().catch(() => undefined);
+  }
+}
+
+/**
+ * Readies the tabs that are not shown, one per idle moment: a tab's first query compiles the database
+ * code it needs, which would otherwise fall into the tap that opens it.
+ */
+function warmUpTabs(): void {
+  const pending = TAB_ENTRIES.flatMap((entry) => (entry.warmUp === undefined ? [] : [entry.warmUp]));
+  const next = () => {
+    const warmUp = pending.shift();
+    // A failed warm-up changes nothing: the tap runs the query again and shows its own outcome.
+    if (warmUp !== undefined)
+      whenStartedAndIdle(
+        () =>
+          void warmUp()
+            .catch(() => undefined)
+            .then(next),
+      );
+  };
+  next();
+}
