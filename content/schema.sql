@@ -88,4 +88,11 @@ CREATE TABLE units (
   long REAL
 );
 
+-- When each service's numbers and address were last checked (YYYY-MM-DD), for the line below its card
+-- on the detail screen. No record reads this table, so the resources table stays as the app reads it.
+CREATE TABLE resource_checks (
+  resource_id INTEGER PRIMARY KEY REFERENCES resources (id),
+  checked_on TEXT NOT NULL
+);
+
 CREATE INDEX categories2resources_resource ON categories2resources (resource_id);

@@ -3,16 +3,19 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadContentSource } from './content-source';
-import {
-  ContentFileError,
-  checkContentDatabase,
-  DEFAULT_PUBLIC_DIR,
-  formatProblem,
-  staleChecks,
-} from './content-rules';
+import { checkOutcome } from './check-outcome';
+import { ContentFileError, checkContentDatabase, DEFAULT_PUBLIC_DIR } from './content-rules';
+import { freshnessWarnings } from './content-freshness';
+import { crisisRouteProblems } from './crisis-route-rules';
 import { loadSql } from './node-sql';
 
-const path = resolve(process.argv[2] ?? join(DEFAULT_PUBLIC_DIR, 'assets', 'databases', 'lanternpost.db'));
+// --release: the staff's publishing step, where what is only a warning day to day fails.
+const args = process.argv.slice(2);
+const release = args.includes('--release');
+const path = resolve(
+  args.find((arg) => arg !== '--release') ??
+    join(DEFAULT_PUBLIC_DIR, 'assets', 'databases', 'lanternpost.db'),
+);
 
 async function main(): Promise<number> {
   let bytes: Uint8Array;
@@ -23,17 +26,17 @@ async function main(): Promise<number> {
     console.error(`content:check: ${path}: cannot read the file${code ? ` (${code})` : ''}`);
     return 1;
   }
-  for (const warning of staleChecks(loadContentSource().checks, new Date()))
-    console.warn(`warning: ${warning}`);
+  const source = loadContentSource();
   const report = checkContentDatabase(await loadSql(), bytes, DEFAULT_PUBLIC_DIR);
-  for (const problem of report.problems) console.error(formatProblem(problem));
-  if (report.problems.length > 0) {
-    console.error(`content:check: ${report.problems.length} problem(s) in ${path}`);
-    return 1;
-  }
-  const counts = [...report.counts].map(([table, count]) => `${count} ${table}`).join(', ');
-  console.log(`content:check: OK, ${counts} (${path})`);
-  return 0;
+  const { code, lines } = checkOutcome({
+    path,
+    problems: [...report.problems, ...crisisRouteProblems(source.routes)],
+    warnings: freshnessWarnings(source, new Date()),
+    counts: report.counts,
+    release,
+  });
+  for (const { level, text } of lines) console[level](text);
+  return code;
 }
 
 main().then(

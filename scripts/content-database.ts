@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { ContentSource, SourceRow, SourceValue } from './content-source';
-import { JOIN_TABLE } from './content-tables';
+import { CHECKS_TABLE, JOIN_TABLE } from './content-tables';
 
 /** Inserts rows with one prepared statement; the caller holds the transaction. */
 export function insertRows(
@@ -43,6 +43,13 @@ export function createContentDatabase(
       if (columns.length > 0) insertRows(db, table, columns, valuesOf(rows, columns));
     }
     insertRows(db, JOIN_TABLE.table, JOIN_TABLE.columns, source.links);
+    const resourceChecks = source.checks.filter((check) => check.table === 'resources');
+    insertRows(
+      db,
+      CHECKS_TABLE.table,
+      CHECKS_TABLE.columns,
+      resourceChecks.map((check) => [check.id, check.on]),
+    );
     extend?.(db);
     db.run('COMMIT');
     return db.export();

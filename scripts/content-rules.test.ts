@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createContentDatabase } from './content-database';
-import { ContentFileError, checkContentDatabase, formatProblem, staleChecks } from './content-rules';
+import { ContentFileError, checkContentDatabase, formatProblem } from './content-rules';
 import { readSchema, type ContentSource, type SourceRow } from './content-source';
 import { loadSql } from './node-sql';
 
@@ -97,6 +97,7 @@ const FIXTURE: ContentSource = {
     [2, 2],
   ],
   checks: [],
+  routes: [],
 };
 
 let SQL: SqlJsStatic;
@@ -143,6 +144,17 @@ describe('content check', () => {
   it.each([
     ['a missing table', 'DROP TABLE skills', 'skills: the table is missing'],
     ['a missing join table', 'DROP TABLE categories2resources', 'categories2resources: the table is missing'],
+    ['missing check dates', 'DROP TABLE resource_checks', 'resource_checks: the table is missing'],
+    [
+      'a check date that is no day',
+      "INSERT INTO resource_checks VALUES (1, '2026-02-30')",
+      'resource_checks #1 checked_on: "2026-02-30" is not a date YYYY-MM-DD',
+    ],
+    [
+      'a check date of no resource',
+      "INSERT INTO resource_checks VALUES (9, '2026-01-01')",
+      'resource_checks #9 resource_id: no such resource',
+    ],
     ['a missing column', 'ALTER TABLE units DROP COLUMN lat', 'units lat: the column is missing'],
     [
       'an INTEGER latitude',
@@ -298,22 +310,5 @@ describe('content check', () => {
     expect(() =>
       checkContentDatabase(SQL, whole.subarray(0, Math.floor(whole.length / 2)), publicDir),
     ).toThrow(/corrupt or truncated/);
-  });
-});
-
-describe('stale source checks', () => {
-  const check = (on: string) => ({
-    resourceId: 7,
-    name: 'Line',
-    on,
-    status: 'OK-official',
-    sources: ['https://a.example'],
-  });
-
-  it('warns about a check more than twelve months old and not about a newer one', () => {
-    const today = new Date('2026-12-20T09:00:00Z');
-    expect(staleChecks([check('2025-12-19'), check('2025-12-20'), check('2026-06-01')], today)).toEqual([
-      'resources #7 (Line): numbers last checked on 2025-12-19, more than 12 months ago',
-    ]);
   });
 });

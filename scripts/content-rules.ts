@@ -2,8 +2,8 @@ import { existsSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { FaHelper } from '../src/utility/fa-helper';
-import type { SourceCheck } from './content-source';
-import { JOIN_TABLE, RECORD_TABLES } from './content-tables';
+import { parseCheckDate } from '../src/utility/check-date';
+import { CHECKS_TABLE, JOIN_TABLE, RECORD_TABLES } from './content-tables';
 import { selectRows, type StoredRow, type StoredValue } from './node-sql';
 
 /** One thing wrong with the content, as a content author would fix it. */
@@ -252,6 +252,32 @@ function checkLinks(
   return links.length;
 }
 
+function checkResourceDates(context: Context, resources: readonly StoredRow[]): number {
+  const { table, columns } = CHECKS_TABLE;
+  const present = tableColumns(context.db, table);
+  const missing = present === undefined ? [] : columns.filter((column) => !present.has(column));
+  if (present === undefined) context.problems.push({ table, message: 'the table is missing' });
+  for (const column of missing) context.problems.push({ table, column, message: 'the column is missing' });
+  if (present === undefined || missing.length > 0) return 0;
+  const resourceIds = new Set(resources.map(idOf));
+  const rows = selectRows(context.db, `SELECT resource_id, checked_on FROM "${table}"`);
+  for (const row of rows) {
+    const rowId = row.resource_id === null ? undefined : String(row.resource_id);
+    if (!resourceIds.has(rowId))
+      context.problems.push({ table, rowId, column: 'resource_id', message: 'no such resource' });
+    const on = row.checked_on;
+    // The detail screen shows the date; one it cannot read would show nothing at all.
+    if (typeof on !== 'string' || parseCheckDate(on) === undefined)
+      context.problems.push({
+        table,
+        rowId,
+        column: 'checked_on',
+        message: `${show(on ?? null)} is not a date YYYY-MM-DD`,
+      });
+  }
+  return rows.length;
+}
+
 // The search lists the union of both name columns, so two rows with one name become one suggestion.
 function checkDuplicateNames(
   context: Context,
@@ -317,23 +343,11 @@ export function checkContentDatabase(SQL: SqlJsStatic, bytes: Uint8Array, public
         counts.set(JOIN_TABLE.table, checkLinks(context, categories, resources));
     }
     checkDuplicateNames(context, rowsOf.get('categories') ?? [], rowsOf.get('resources') ?? []);
+    counts.set(CHECKS_TABLE.table, checkResourceDates(context, rowsOf.get('resources') ?? []));
     return { problems: context.problems, counts };
   } finally {
     db.close();
   }
-}
-
-/** Source entries whose numbers were last checked more than twelve months before `today`. */
-export function staleChecks(checks: readonly SourceCheck[], today: Date): string[] {
-  const limit = new Date(today);
-  limit.setUTCFullYear(limit.getUTCFullYear() - 1);
-  const cutoff = limit.toISOString().slice(0, 10);
-  return checks
-    .filter((check) => check.on < cutoff)
-    .map(
-      (check) =>
-        `resources #${check.resourceId} (${check.name}): numbers last checked on ${check.on}, more than 12 months ago`,
-    );
 }
 
 export const DEFAULT_PUBLIC_DIR = join(import.meta.dirname, '..', 'public');

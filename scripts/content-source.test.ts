@@ -69,6 +69,20 @@ describe('content source', () => {
       (row: Row) => void (row.checked = { status: 'OK', sources: ['https://a.example'] }),
       'resources.json [0].checked.on: expected a date',
     ],
+    [
+      'a route whose button hands nothing over',
+      'crisis-routes.json',
+      2,
+      (row: Row) => void delete row.value,
+      'crisis-routes.json [2].value: a value goes with a handOver, and only with one',
+    ],
+    [
+      'a route of an unknown section',
+      'crisis-routes.json',
+      0,
+      (row: Row) => void (row.section = 'europe'),
+      'crisis-routes.json [0].section: expected one of line, other, abroad',
+    ],
   ])('stops the build at %s', (_case, file, index, change, message) => {
     expect(() => loadContentSource(sourceWith(file, index, change))).toThrow(message);
   });
@@ -91,9 +105,11 @@ describe('shipped content', () => {
     expect(rows('units').length).toBeGreaterThanOrEqual(30);
   });
 
-  it('records where and when each real service was checked', () => {
-    const checked = new Set(source.checks.map((check) => check.resourceId));
-    expect(rows('resources').filter((r) => !checked.has(Number(r.id)))).toEqual([]);
+  it('records where and when each real service and app was checked', () => {
+    for (const table of ['resources', 'apps'] as const) {
+      const checked = new Set(source.checks.filter((c) => c.table === table).map((c) => c.id));
+      expect(rows(table).filter((r) => !checked.has(Number(r.id)))).toEqual([]);
+    }
   });
 
   it('has guides with every optional section and guides without some', () => {

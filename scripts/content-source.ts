@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readCrisisRoutes, type CrisisRoute } from '../src/model/crisis-route';
 import type { FieldKind, FieldTable } from '../src/model/field-reader';
 import { RECORD_TABLES } from './content-tables';
 
@@ -8,9 +9,13 @@ export type SourceValue = string | number | null;
 /** One row of a table, by column. */
 export type SourceRow = Readonly<Record<string, SourceValue>>;
 
-/** Where and when a real service's numbers and address were checked; kept in the source only. */
+/** The tables whose rows carry a `checked` entry in the source. */
+export type CheckedTable = 'resources' | 'apps';
+
+/** Where and when a real service's numbers and address were checked. */
 export interface SourceCheck {
-  readonly resourceId: number;
+  readonly table: CheckedTable;
+  readonly id: number;
   readonly name: string;
   /** ISO date, YYYY-MM-DD. */
   readonly on: string;
@@ -24,12 +29,19 @@ export interface ContentSource {
   /** categories2resources as [category_id, resource_id] pairs, from each resource's `categories`. */
   readonly links: readonly (readonly [number, number])[];
   readonly checks: readonly SourceCheck[];
+  /** The Emergency tab's other ways to reach help (content/crisis-routes.json). */
+  readonly routes: readonly CrisisRoute[];
 }
 
 export const CONTENT_DIR = join(import.meta.dirname, '..', 'content');
 
 /** Keys that a source file may hold beside the table's columns. */
-const SOURCE_ONLY: Readonly<Record<string, readonly string[]>> = { resources: ['categories', 'checked'] };
+const SOURCE_ONLY: Readonly<Record<string, readonly string[]>> = {
+  resources: ['categories', 'checked'],
+  apps: ['checked'],
+};
+
+export const CRISIS_ROUTES_FILE = 'crisis-routes.json';
 
 class SourceError extends Error {}
 
@@ -82,7 +94,12 @@ function readRows(
   return { rows, raw };
 }
 
-function readCheck(where: string, resource: SourceRow, value: unknown): SourceCheck | undefined {
+function readCheck(
+  where: string,
+  table: CheckedTable,
+  row: SourceRow,
+  value: unknown,
+): SourceCheck | undefined {
   if (value === undefined) return undefined;
   if (!isObject(value)) return fail(where, 'expected an object');
   const { on, status, sources } = value;
@@ -93,8 +110,9 @@ function readCheck(where: string, resource: SourceRow, value: unknown): SourceCh
     fail(`${where}.sources`, 'expected a non-empty list of addresses');
   }
   return {
-    resourceId: Number(resource.id),
-    name: String(resource.name),
+    table,
+    id: Number(row.id),
+    name: String(row.name),
     on,
     status,
     sources: sources as string[],
@@ -110,6 +128,12 @@ export function loadContentSource(dir: string = CONTENT_DIR): ContentSource {
     const file = join(dir, `${table}.json`);
     const { rows, raw } = readRows(file, fields, SOURCE_ONLY[table] ?? []);
     tables.set(table, rows);
+    if (table === 'apps') {
+      rows.forEach((row, index) => {
+        const check = readCheck(`${file} [${index}].checked`, table, row, raw[index]?.checked);
+        if (check) checks.push(check);
+      });
+    }
     if (table !== 'resources') continue;
     rows.forEach((row, index) => {
       const where = `${file} [${index}]`;
@@ -118,11 +142,13 @@ export function loadContentSource(dir: string = CONTENT_DIR): ContentSource {
         fail(`${where}.categories`, 'expected a list of category ids');
       }
       for (const id of categories as number[]) links.push([id, Number(row.id)]);
-      const check = readCheck(`${where}.checked`, row, raw[index]?.checked);
+      const check = readCheck(`${where}.checked`, table, row, raw[index]?.checked);
       if (check) checks.push(check);
     });
   }
-  return { tables, links, checks };
+  const routesFile = join(dir, CRISIS_ROUTES_FILE);
+  const routes = readCrisisRoutes(JSON.parse(readFileSync(routesFile, 'utf8')), routesFile);
+  return { tables, links, checks, routes };
 }
 
 export function readSchema(dir: string = CONTENT_DIR): string {

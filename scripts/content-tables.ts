@@ -37,3 +37,6 @@ export const RECORD_TABLES: readonly RecordTable[] = [
 
 /** The join table, which no record reads but the category screens query. */
 export const JOIN_TABLE = { table: 'categories2resources', columns: ['category_id', 'resource_id'] } as const;
+
+/** The check date of each resource, which no record reads but the detail screen shows. */
+export const CHECKS_TABLE = { table: 'resource_checks', columns: ['resource_id', 'checked_on'] } as const;
