@@ -4,9 +4,11 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './scripts/app-manifest.ts';
 import { appShell } from './scripts/app-shell.ts';
+import { hostHeaders } from './scripts/host-headers.ts';
 import { inlineEntryStyles } from './scripts/inline-styles.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
-import { SECURITY_HEADERS, securityPolicyMeta } from './scripts/security-headers.ts';
+import { precompress } from './scripts/precompress.ts';
+import { securityPolicyMeta } from './scripts/security-headers.ts';
 
 export default defineConfig({
   base: '/',
@@ -15,6 +17,7 @@ export default defineConfig({
     appShell(),
     inlineEntryStyles(),
     securityPolicyMeta(),
+    hostHeaders(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -33,8 +36,8 @@ export default defineConfig({
       },
     }),
     precacheCheck(),
+    precompress(),
   ],
-  preview: { headers: process.env.LP_NO_HEADERS ? {} : SECURITY_HEADERS },
   build: {
     target: 'es2022',
     // Hashed bundles live apart from the app's own files under assets/, so those keep a content

@@ -5,12 +5,15 @@ import type { Plugin } from 'vite';
 const SERVICE_WORKER = 'sw.js';
 
 // Files of the build that no page ever requests: the worker and its runtime, which the browser
-// fetches itself, and the artwork's SVG sources beside the PNGs.
+// fetches itself, the artwork's SVG sources beside the PNGs, the compressed copies, which the host
+// sends in place of the file asked for, and the host's own headers file.
 const NEVER_REQUESTED: readonly RegExp[] = [
   /^sw\.js$/,
   /^workbox-[\w-]+\.js$/,
   /^assets\/(images|icons)\/.*\.svg$/,
   /\.map$/,
+  /\.(br|gz)$/,
+  /^_headers$/,
 ];
 
 function filesUnder(root: string, folder = root): string[] {

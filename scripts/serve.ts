@@ -1,14 +1,11 @@
 // Serves the production build in dist/ (made by `npm run build`), or the build folder given, on a local port.
-import { preview } from 'vite';
+import { resolve } from 'node:path';
+import { startStaticHost } from './static-host.ts';
 
-const outDir = process.argv[2];
-
-const port = Number(process.env.PORT ?? 4173);
-const server = await preview({
-  logLevel: 'warn',
-  ...(outDir === undefined ? {} : { build: { outDir } }),
-  preview: { host: process.env.HOST ?? 'localhost', port, strictPort: false, open: false },
+const root = resolve(process.argv[2] ?? 'dist');
+const host = await startStaticHost({
+  root,
+  host: process.env.HOST ?? 'localhost',
+  port: Number(process.env.PORT ?? 4173),
 });
-const address = server.httpServer.address();
-const shown = address !== null && typeof address !== 'string' ? address.port : port;
-console.log(`Lanternpost is served at http://localhost:${shown}/ (Ctrl+C to stop)`);
+console.log(`Lanternpost is served at http://localhost:${String(host.port)}/ (Ctrl+C to stop)`);
