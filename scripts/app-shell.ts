@@ -196,21 +196,21 @@ body{background:${c.surface};color:${c.onSurface};font-family:"Roboto","Helvetic
 .lp-call{display:flex;align-items:center;min-height:56px;padding:8px 16px;color:inherit;text-decoration:none}
 .lp-call-icon{min-width:36px;display:inline-flex}
 .lp-call-title{flex:1 1 auto;min-width:0;margin:4px 0}
-.lp-fa{width:24px;height:24px}
-.lp-fa-22{width:22px;height:22px}
+.lp-fa{width:1.5rem;height:1.5rem}
+.lp-fa-22{width:1.375rem;height:1.375rem}
 .lp-nav{flex:none;display:flex;justify-content:center;min-height:56px;padding-bottom:env(safe-area-inset-bottom);background:${c.surfaceContainerLow};border-top:1px solid ${c.outlineVariant}}
-.lp-tab{flex:1;min-width:0;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 12px;color:${c.onSurfaceVariant};text-decoration:none;line-height:normal;font-size:0.75rem}
-.lp-tab-icon{display:inline-flex;width:24px;height:24px;align-items:center;justify-content:center}
-.lp-tab-label{font-size:0.75rem}
+.lp-tab{flex:1;min-width:0;container-type:inline-size;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.onSurfaceVariant};text-decoration:none;line-height:normal;font-size:0.75rem}
+.lp-tab-icon{display:inline-flex;width:1.5rem;height:1.5rem;align-items:center;justify-content:center}
+.lp-tab-label{font-size:min(0.75rem,17.5cqi);text-align:center}
 .lp-tab-home,.lp-shell:has(#emergency:target) .lp-tab-emergency{color:${c.primary}}
-.lp-tab-home .lp-tab-label,.lp-shell:has(#emergency:target) .lp-tab-emergency .lp-tab-label{font-size:0.875rem;font-weight:700}
+.lp-tab-home .lp-tab-label,.lp-shell:has(#emergency:target) .lp-tab-emergency .lp-tab-label{font-size:min(0.875rem,17.5cqi);font-weight:700}
 .lp-shell:has(#emergency:target) .lp-tab-home{color:${c.onSurfaceVariant}}
-.lp-shell:has(#emergency:target) .lp-tab-home .lp-tab-label{font-size:0.75rem;font-weight:400}
+.lp-shell:has(#emergency:target) .lp-tab-home .lp-tab-label{font-size:min(0.75rem,17.5cqi);font-weight:400}
 .lp-feed{flex:1;min-height:0;overflow-y:auto;padding-bottom:env(safe-area-inset-bottom)}
 .lp-body:has(#emergency:target) .lp-feed{display:none}
 .lp-cell{padding:4px 10px}
 .lp-card-header{display:flex;align-items:center;padding:16px}
-.lp-avatar{flex:none;width:40px;height:40px;margin-right:16px;border-radius:50%;overflow:hidden}
+.lp-avatar{flex:none;width:2.5rem;height:2.5rem;margin-right:16px;border-radius:50%;overflow:hidden}
 .lp-avatar img{display:block;width:100%;height:100%;object-fit:cover}
 .lp-card-titles{flex:1 1 auto;min-width:0}
 .lp-card-titles h2{margin:0;font-size:1rem;font-weight:500;line-height:1.3;letter-spacing:0.00938em}

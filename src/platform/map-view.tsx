@@ -56,7 +56,8 @@ function placeMarker({ runtime, map }: LiveMap, marker: MapMarker): Marker {
   // Anchored at the bottom, the info window always opens above the pin.
   const popup = new runtime.Popup({
     anchor: 'bottom',
-    maxWidth: '240px',
+    // In rem, so a larger text keeps about as many words on a line.
+    maxWidth: '15rem',
     className: 'lanternpost-popup',
   }).setDOMContent(popupContent(marker));
   // The default pin, placed so that its tip (the bottom centre of the pin) is on the position.
@@ -70,6 +71,10 @@ function colorVariables(colors: MapColors): CSSProperties {
   return {
     '--lp-popup-background': colors.popupBackground,
     '--lp-popup-text': colors.popupText,
+    '--lp-control-background': colors.controlBackground,
+    '--lp-control-text': colors.controlText,
+    // MapLibre draws its control icons dark; turned light (same hues) for a dark background.
+    '--lp-control-icon-filter': colors.controlIconsLight ? 'invert(1) hue-rotate(180deg)' : 'none',
   } as CSSProperties;
 }
 

@@ -70,6 +70,11 @@ export interface MapColors {
   stateBorder: string;
   popupBackground: string;
   popupText: string;
+  /** The zoom, compass and attribution controls. */
+  controlBackground: string;
+  controlText: string;
+  /** Whether the controls' own dark drawings must be turned light to show on `controlBackground`. */
+  controlIconsLight: boolean;
 }
 
 export interface MapViewProps {

@@ -20,8 +20,9 @@ function AppIcon({ icon }: { icon: string | undefined }) {
   return (
     <Box
       sx={{
-        width: 40,
-        height: 40,
+        // Grows with the text, as the name beside it does.
+        width: '2.5rem',
+        height: '2.5rem',
         flex: 'none',
         borderRadius: '50%',
         overflow: 'hidden',

@@ -70,11 +70,26 @@ export function MainPage() {
           bgcolor: 'background.paper',
           borderTop: 1,
           borderColor: 'divider',
-          '& .MuiBottomNavigationAction-root': { flex: 1, maxWidth: 'none', minWidth: 0 },
-          '& .Mui-selected .MuiBottomNavigationAction-label': { fontWeight: 700 },
+          // Each tab is the container its label fits: with large text a label shrinks to its tab's
+          // width (the widest, "Emergency" in bold, is 5.4 em in the fallback sans) rather than spill.
+          '& .MuiBottomNavigationAction-root': {
+            flex: 1,
+            maxWidth: 'none',
+            minWidth: 0,
+            paddingX: '4px',
+            containerType: 'inline-size',
+          },
           // The label's size changes at once: easing it relaid the whole page on every frame of a tab
           // change, which held back the tapped screen's first frames.
-          '& .MuiBottomNavigationAction-label': { transition: 'none' },
+          '& .MuiBottomNavigationAction-label': {
+            fontSize: 'min(0.75rem, 17.5cqi)',
+            textAlign: 'center',
+            transition: 'none',
+          },
+          '& .Mui-selected .MuiBottomNavigationAction-label': {
+            fontWeight: 700,
+            fontSize: 'min(0.875rem, 17.5cqi)',
+          },
         }}
       >
         {TAB_ENTRIES.map((entry, index) => (
@@ -86,7 +101,7 @@ export function MainPage() {
             disableTouchRipple
             aria-current={index === _selectedIndex ? 'page' : undefined}
             icon={
-              <Box component="span" data-testid={entry.key} sx={{ display: 'inline-flex' }}>
+              <Box component="span" data-testid={entry.key} sx={TAB_ICON_SX}>
                 {entry.icon}
               </Box>
             }
@@ -96,6 +111,15 @@ export function MainPage() {
     </>
   );
 }
+
+// Every tab's icon takes the same square, in rem, so the labels below line up at any text size.
+const TAB_ICON_SX = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '1.5rem',
+  height: '1.5rem',
+} as const;
 
 interface BarButtonProps {
   label: string;
@@ -157,7 +181,7 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
           disableEnforceFocus
           disableScrollLock
           swipeAreaWidth={16}
-          slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, maxWidth: '85vw' } } }}
+          slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: '19rem', maxWidth: '85vw' } } }}
         >
           <Box
             sx={{
@@ -191,7 +215,7 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
                 <ListItem key={entry.title} disablePadding>
                   <ListItemButton onClick={() => entry.run(navigator)}>
                     <ListItemIcon sx={{ color: 'primary.main' }}>{entry.icon}</ListItemIcon>
-                    <ListItemText primary={entry.title} slotProps={{ primary: { noWrap: true } }} />
+                    <ListItemText primary={entry.title} />
                   </ListItemButton>
                 </ListItem>
               ))}

@@ -63,7 +63,18 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
 }
 
-/** Stores the theme choice before the app starts, as an earlier run would have. */
+/**
+ * Sets the browser's default text size, as a reader's text setting does: everything sized in rem (or
+ * by the default size) scales with it. Call before the page loads.
+ */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', {
+    fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+  });
+}
+
 /**
  * Waits until nothing on the page is animating. A row that is still opening moves its button between
  * the press and the release of a click, and the click then never happens.
@@ -74,6 +85,7 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/** Stores the theme choice before the app starts, as an earlier run would have. */
 export async function storeTheme(page: Page, dark: boolean): Promise<void> {
   await page.addInitScript((value) => {
     if (!sessionStorage.getItem('lanternpost-test-seeded')) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, storeTheme, accessibilityViolations } from './fixtures';
+import { test, expect, openApp, setTextSize, storeTheme, accessibilityViolations } from './fixtures';
 import { tab } from './reliability-helpers';
 import { walkScreens } from './screen-walk';
 
@@ -133,9 +133,7 @@ test.describe('accessibility', () => {
 
   test('no screen scrolls sideways at 320 px with the text at 200 %', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 640 });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await setTextSize(page, 200);
     await openApp(page);
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
     const found: string[] = [];

@@ -12,6 +12,9 @@ export function mapColors(isDark: boolean): MapColors {
         stateBorder: s.outlineVariant,
         popupBackground: s.secondaryContainer,
         popupText: s.onSecondaryContainer,
+        controlBackground: s.surfaceContainerHigh,
+        controlText: s.onSurface,
+        controlIconsLight: true,
       }
     : {
         water: s.primaryContainer,
@@ -20,5 +23,8 @@ export function mapColors(isDark: boolean): MapColors {
         stateBorder: s.outlineVariant,
         popupBackground: s.surface,
         popupText: s.onSurface,
+        controlBackground: s.surface,
+        controlText: s.onSurface,
+        controlIconsLight: false,
       };
 }

@@ -62,7 +62,7 @@ export function AceCard() {
         <Fragment key={step.heading}>
           {index > 0 && <Divider />}
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, px: 2, py: 1.5 }}>
-            <Avatar sx={{ bgcolor: 'transparent', width: 40, height: 40 }}>
+            <Avatar sx={{ bgcolor: 'transparent', width: '2.5rem', height: '2.5rem' }}>
               <FaIcon glyph={step.glyph} color={colors[step.color]} />
             </Avatar>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>

@@ -6,7 +6,7 @@ import './fa-icon.css';
 export interface FaIconProps {
   /** The glyph to draw; without one the icon keeps its square empty so that rows stay aligned. */
   glyph: FaGlyph | undefined;
-  /** Edge of the square, in CSS pixels. */
+  /** Edge of the square, in CSS pixels at the default text size; it grows with the text. */
   size?: number;
   color?: string;
   sx?: SxProps<Theme>;
@@ -14,6 +14,7 @@ export interface FaIconProps {
 
 /** A Font Awesome glyph drawn by code point; decorative, so hidden from assistive technology. */
 export function FaIcon({ glyph, size = 24, color, sx }: FaIconProps) {
+  const edge = `${size / 16}rem`;
   return (
     <Box
       component="span"
@@ -25,12 +26,12 @@ export function FaIcon({ glyph, size = 24, color, sx }: FaIconProps) {
           alignItems: 'center',
           justifyContent: 'center',
           flex: 'none',
-          width: size,
-          height: size,
+          width: edge,
+          height: edge,
           fontFamily: '"Font Awesome 6 Free"',
           fontWeight: glyph?.style === 'regular' ? 400 : 900,
           fontStyle: 'normal',
-          fontSize: size,
+          fontSize: edge,
           lineHeight: 1,
           // Icons keep their drawing in right-to-left text too.
           direction: 'ltr',

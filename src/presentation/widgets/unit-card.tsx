@@ -15,7 +15,11 @@ export function UnitCard({ unit }: { unit: Unit }) {
   const content = (
     <>
       <ListItemAvatar>
-        <Avatar src={ROUNDEL_PATH} alt="" sx={{ backgroundColor: 'transparent' }} />
+        <Avatar
+          src={ROUNDEL_PATH}
+          alt=""
+          sx={{ backgroundColor: 'transparent', width: '2.5rem', height: '2.5rem' }}
+        />
       </ListItemAvatar>
       <ListItemText primary={unit.name} secondary={unit.base} />
     </>
