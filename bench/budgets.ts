@@ -1,35 +1,36 @@
 import type { BudgetKey, Figure } from './figures';
 
-/** One frame at 60 Hz. */
-export const FRAME_MS = 1000 / 60;
-
 export interface Budget {
   /** How the budget reads in the table. */
   readonly text: string;
-  /** The largest passing value, given the floor's first contentful paint (ms) where it depends on it. */
-  limit(floorFcp: number | undefined): number | undefined;
-  /** True when the value must stay strictly under the limit. */
-  readonly strict?: boolean;
+  /** The limit for this figure, which may depend on the floor's values it carries. */
+  limit(item: Figure): number | undefined;
+  /** 'below': the value must stay strictly under the limit; 'above': it must reach the limit. */
+  readonly side?: 'below' | 'above';
 }
 
+const timesFloorFcp = (factor: number): Budget => ({
+  text: `≤ ${factor} × floor FCP`,
+  limit: (item) => (item.floorFcp === undefined ? undefined : factor * item.floorFcp),
+});
+
 export const BUDGETS: Readonly<Record<BudgetKey, Budget>> = {
-  warmFirstCard: {
-    text: '≤ 1.5 × floor FCP',
-    limit: (floor) => (floor === undefined ? undefined : 1.5 * floor),
-  },
-  coldFirstCard: {
-    text: '≤ 2.5 × floor FCP',
-    limit: (floor) => (floor === undefined ? undefined : 2.5 * floor),
-  },
+  warmFirstCard: timesFloorFcp(1.5),
+  coldFirstCard: timesFloorFcp(2.5),
+  warmDatabaseCards: timesFloorFcp(2),
+  coldDatabaseCards: timesFloorFcp(2.5),
   crisisLine: {
-    text: '≤ 1.2 × floor FCP + 1 frame',
-    limit: (floor) => (floor === undefined ? undefined : 1.2 * floor + FRAME_MS),
+    text: '≤ 1.1 × the floor’s',
+    limit: (item) => (item.floorOwn === undefined ? undefined : 1.1 * item.floorOwn),
   },
   interaction: { text: '≤ 100 ms', limit: () => 100 },
   keystroke: { text: '≤ 50 ms', limit: () => 50 },
-  scrollDrops: { text: '< 5 %', limit: () => 5, strict: true },
-  scrollHeap: { text: '< 100 MB', limit: () => 100, strict: true },
+  firstScreen: { text: '≤ 400 ms', limit: () => 400 },
+  unlock: { text: '≤ 1 s', limit: () => 1000 },
+  scrollDrops: { text: '< 5 %', limit: () => 5, side: 'below' },
+  scrollHeap: { text: '< 100 MB', limit: () => 100, side: 'below' },
   firstLoadJs: { text: '≤ 250 KB gzip', limit: () => 250_000 },
+  lighthouse: { text: '≥ 95', limit: () => 95, side: 'above' },
 };
 
 export type Verdict = 'within budget' | 'over budget' | 'not measured';
@@ -38,15 +39,22 @@ export type Verdict = 'within budget' | 'over budget' | 'not measured';
 export function verdict(item: Figure): Verdict | undefined {
   if (item.budget === undefined) return undefined;
   const budget = BUDGETS[item.budget];
-  const limit = budget.limit(item.floorFcp);
+  const limit = budget.limit(item);
   if (item.value === undefined || limit === undefined) return 'not measured';
-  const meets = budget.strict ? item.value < limit : item.value <= limit;
+  const meets =
+    budget.side === 'below'
+      ? item.value < limit
+      : budget.side === 'above'
+        ? item.value >= limit
+        : item.value <= limit;
   return meets ? 'within budget' : 'over budget';
 }
 
-/** The value over the floor's first contentful paint, for figures that compare with it. */
+/**
+ * The value over the floor's: its own value of the same figure where the figure carries one, else its
+ * first contentful paint.
+ */
 export function ratioToFloor(item: Figure): number | undefined {
-  return item.value === undefined || item.floorFcp === undefined || item.floorFcp <= 0
-    ? undefined
-    : item.value / item.floorFcp;
+  const floor = item.floorOwn ?? item.floorFcp;
+  return item.value === undefined || floor === undefined || floor <= 0 ? undefined : item.value / floor;
 }

@@ -6,6 +6,10 @@ export interface ContentFacts {
   firstFeedTitle: string | undefined;
   /** Name of the first hotline, as the Hotlines tab orders them. */
   firstHotline: string | undefined;
+  /** Name of the first category, as the Categories tab orders them. */
+  firstCategory: string | undefined;
+  /** Name of the first resilience skill, as its screen orders them. */
+  firstSkill: string | undefined;
   /** Name of the first resource, as "Browse Resources" orders them. */
   firstResource: string | undefined;
   /** The search's names, in its order (without its two fixed entries). */
@@ -33,6 +37,10 @@ export async function readContentFacts(bytes: Uint8Array): Promise<ContentFacts>
       firstHotline: firstText(
         db.exec('SELECT name FROM resources WHERE voice <> "" ORDER BY name COLLATE NOCASE ASC LIMIT 1;'),
       ),
+      firstCategory: firstText(
+        db.exec('SELECT name FROM categories ORDER BY name COLLATE NOCASE ASC LIMIT 1;'),
+      ),
+      firstSkill: firstText(db.exec('SELECT skill FROM skills ORDER BY id ASC LIMIT 1;')),
       firstResource: firstText(
         db.exec('SELECT name FROM resources ORDER BY name COLLATE NOCASE ASC LIMIT 1;'),
       ),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUDGETS, FRAME_MS, ratioToFloor, verdict } from './budgets';
+import { BUDGETS, ratioToFloor, verdict } from './budgets';
 import { droppedFrameShare, figure, median } from './figures';
 
 describe('median', () => {
@@ -34,38 +34,45 @@ describe('dropped frames', () => {
 });
 
 describe('budgets', () => {
-  const withValue = (value: number | undefined, budget: keyof typeof BUDGETS, floorFcp?: number) =>
-    figure(
-      { group: 'start-up', name: 'x', unit: 'ms', budget, ...(floorFcp === undefined ? {} : { floorFcp }) },
-      [value],
-    );
+  const withValue = (
+    value: number | undefined,
+    budget: keyof typeof BUDGETS,
+    floor: { floorFcp?: number; floorOwn?: number } = {},
+  ) => figure({ group: 'start-up', name: 'x', unit: 'ms', budget, ...floor }, [value]);
 
   it.each([
-    ['coldFirstCard', 250, 100, 'within budget'],
-    ['coldFirstCard', 251, 100, 'over budget'],
-    ['warmFirstCard', 150, 100, 'within budget'],
-    ['warmFirstCard', 151, 100, 'over budget'],
-    ['crisisLine', 120 + FRAME_MS, 100, 'within budget'],
-    ['crisisLine', 121 + FRAME_MS, 100, 'over budget'],
-  ] as const)('%s of %d ms against a floor of %d ms is %s', (budget, value, floor, expected) => {
+    ['coldFirstCard', 250, { floorFcp: 100 }, 'within budget'],
+    ['coldFirstCard', 251, { floorFcp: 100 }, 'over budget'],
+    ['warmFirstCard', 150, { floorFcp: 100 }, 'within budget'],
+    ['warmFirstCard', 151, { floorFcp: 100 }, 'over budget'],
+    ['warmDatabaseCards', 200, { floorFcp: 100 }, 'within budget'],
+    ['warmDatabaseCards', 201, { floorFcp: 100 }, 'over budget'],
+    // Held against the floor's own time to a crisis line, not its first paint.
+    ['crisisLine', 220, { floorFcp: 100, floorOwn: 200 }, 'within budget'],
+    ['crisisLine', 221, { floorFcp: 300, floorOwn: 200 }, 'over budget'],
+  ] as const)('%s of %d ms against the floor %j is %s', (budget, value, floor, expected) => {
     expect(verdict(withValue(value, budget, floor))).toBe(expected);
   });
 
-  it('keeps the strict budgets strictly under their limit', () => {
+  it('keeps the strict budgets strictly under their limit, and the score at or above its own', () => {
     expect(verdict(withValue(4.99, 'scrollDrops'))).toBe('within budget');
     expect(verdict(withValue(5, 'scrollDrops'))).toBe('over budget');
     expect(verdict(withValue(100, 'scrollHeap'))).toBe('over budget');
     expect(verdict(withValue(100, 'interaction'))).toBe('within budget');
+    expect(verdict(withValue(95, 'lighthouse'))).toBe('within budget');
+    expect(verdict(withValue(94, 'lighthouse'))).toBe('over budget');
   });
 
   it('reports a figure it could not take, or could not compare, as not measured', () => {
     expect(verdict(withValue(undefined, 'keystroke'))).toBe('not measured');
     expect(verdict(withValue(200, 'coldFirstCard'))).toBe('not measured');
+    expect(verdict(withValue(200, 'crisisLine', { floorFcp: 100 }))).toBe('not measured');
     expect(verdict(figure({ group: 'size', name: 'x', unit: 'B' }, [1]))).toBeUndefined();
   });
 
-  it('gives the ratio to the floor only where there is a floor', () => {
-    expect(ratioToFloor(withValue(300, 'coldFirstCard', 120))).toBe(2.5);
+  it('gives the ratio to the floor’s own figure, else to its first paint, and only where there is a floor', () => {
+    expect(ratioToFloor(withValue(300, 'coldFirstCard', { floorFcp: 120 }))).toBe(2.5);
+    expect(ratioToFloor(withValue(300, 'crisisLine', { floorFcp: 100, floorOwn: 250 }))).toBe(1.2);
     expect(ratioToFloor(withValue(300, 'interaction'))).toBeUndefined();
   });
 });

@@ -8,6 +8,8 @@ export interface Figure {
   readonly samples: readonly number[];
   /** The floor's first contentful paint (ms) that the start-up figures and their budgets compare with. */
   readonly floorFcp?: number;
+  /** The floor's own value of this figure, for a figure held against it rather than its first paint. */
+  readonly floorOwn?: number;
   /** The budget's key in BUDGETS, when the figure has one. */
   readonly budget?: BudgetKey;
   readonly note?: string;
@@ -16,12 +18,17 @@ export interface Figure {
 export type BudgetKey =
   | 'warmFirstCard'
   | 'coldFirstCard'
+  | 'warmDatabaseCards'
+  | 'coldDatabaseCards'
   | 'crisisLine'
   | 'interaction'
   | 'keystroke'
+  | 'firstScreen'
+  | 'unlock'
   | 'scrollDrops'
   | 'scrollHeap'
-  | 'firstLoadJs';
+  | 'firstLoadJs'
+  | 'lighthouse';
 
 /** The middle of the samples (the mean of the two middles for an even count); undefined for none. */
 export function median(samples: readonly number[]): number | undefined {

@@ -10,7 +10,8 @@ import {
   watch,
   type Target,
 } from './phone';
-import { byText, SUGGESTION_ROWS, xpathLiteral } from './targets';
+import type { ContentFacts } from './content-facts';
+import { byText, SUGGESTION_ROWS, tabButton, xpathLiteral } from './targets';
 
 const TIMEOUT_MS = 60_000;
 /** Time left to the app after it shows, so that start-up work does not fall into an interaction. */
@@ -49,15 +50,37 @@ function filteredFirstRow(letter: string): Target {
   };
 }
 
+/** The drawer's entry whose screen the push figure opens: a short list, so the figure is the push. */
+const DRAWER_SCREEN = 'Resilience Skills';
+
+type InteractionFacts = Pick<
+  ContentFacts,
+  'firstFeedTitle' | 'firstHotline' | 'firstCategory' | 'firstSkill'
+>;
+
+/** A tap that shows `text` once painted, when the content has such a text. */
+function tapTo(
+  page: Page,
+  name: string,
+  text: string | undefined,
+  tap: () => Promise<void>,
+): Promise<number | undefined> {
+  return text === undefined ? Promise.resolve(undefined) : inputToPaint(page, name, byText(text), tap);
+}
+
 export async function measureInteractions(
   browser: Browser,
   origin: string,
-  facts: { firstFeedTitle: string | undefined; firstHotline: string | undefined },
+  facts: InteractionFacts,
   runs: number,
   log: (text: string) => void,
 ): Promise<Figure[]> {
-  const tabTaps: (number | undefined)[] = [];
-  const searchOpens: (number | undefined)[] = [];
+  const taken: Record<'hotlines' | 'categories' | 'search' | 'drawer', (number | undefined)[]> = {
+    hotlines: [],
+    categories: [],
+    search: [],
+    drawer: [],
+  };
   const ready: Target = facts.firstFeedTitle
     ? byText(facts.firstFeedTitle)
     : { css: '[data-testid="navBar"]' };
@@ -65,32 +88,38 @@ export async function measureInteractions(
     log(`interaction run ${run + 1} of ${runs}`);
     const { context, page } = await openSettledApp(browser, origin, ready);
     try {
-      tabTaps.push(
-        facts.firstHotline === undefined
-          ? undefined
-          : await inputToPaint(page, 'hotlines', byText(facts.firstHotline), () =>
-              page.locator('[data-testid="navBar"] [data-testid="hotlines"]').tap(),
-            ),
+      taken.hotlines.push(
+        await tapTo(page, 'hotlines', facts.firstHotline, () => page.locator(tabButton('hotlines')).tap()),
       );
       await page.waitForTimeout(SETTLE_MS);
-      searchOpens.push(
+      taken.categories.push(
+        await tapTo(page, 'categories', facts.firstCategory, () =>
+          page.locator(tabButton('categories')).tap(),
+        ),
+      );
+      await page.waitForTimeout(SETTLE_MS);
+      taken.search.push(
         await inputToPaint(page, 'suggestions', { css: SUGGESTION_ROWS }, () =>
           page.getByRole('button', { name: 'Search' }).tap(),
         ),
       );
+      await page.goBack();
+      await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+      const entry = page.getByRole('button', { name: DRAWER_SCREEN });
+      await entry.waitFor({ timeout: TIMEOUT_MS });
+      await page.waitForTimeout(SETTLE_MS);
+      taken.drawer.push(await tapTo(page, 'drawer', facts.firstSkill, () => entry.tap()));
     } finally {
       await context.close();
     }
   }
+  const row = (name: string, samples: (number | undefined)[]) =>
+    figure({ group: 'interaction', name, unit: 'ms', budget: 'interaction' }, samples);
   return [
-    figure(
-      { group: 'interaction', name: 'Hotlines tab tap → list painted', unit: 'ms', budget: 'interaction' },
-      tabTaps,
-    ),
-    figure(
-      { group: 'interaction', name: 'search open → suggestions painted', unit: 'ms', budget: 'interaction' },
-      searchOpens,
-    ),
+    row('Hotlines tab tap → list painted', taken.hotlines),
+    row('Categories tab tap → list painted', taken.categories),
+    row('search open → suggestions painted', taken.search),
+    row(`drawer push: ${DRAWER_SCREEN} tap → list painted`, taken.drawer),
   ];
 }
 

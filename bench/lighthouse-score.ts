@@ -40,6 +40,9 @@ export async function measureLighthouse(
   }
   return [
     figure({ group: 'lighthouse', name: 'mobile performance score, floor', unit: 'score' }, scores.floor),
-    figure({ group: 'lighthouse', name: 'mobile performance score, app', unit: 'score' }, scores.app),
+    figure(
+      { group: 'lighthouse', name: 'mobile performance score, app', unit: 'score', budget: 'lighthouse' },
+      scores.app,
+    ),
   ];
 }

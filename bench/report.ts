@@ -18,7 +18,7 @@ function formatValue(item: Figure): string {
   }
 }
 
-/** The table's rows: figure, median, ratio to the floor, budget, verdict, note. */
+/** The table's rows: figure, median, ratio to the floor (its FCP, or its own figure), budget, verdict, note. */
 export function tableRows(figures: readonly Figure[]): string[][] {
   return figures.map((item) => {
     const ratio = ratioToFloor(item);
@@ -36,7 +36,7 @@ export function tableRows(figures: readonly Figure[]): string[][] {
 }
 
 export function formatTable(figures: readonly Figure[]): string {
-  const header = ['group', 'figure', 'median', 'vs floor FCP', 'budget', '', 'runs / note'];
+  const header = ['group', 'figure', 'median', 'vs floor', 'budget', '', 'runs / note'];
   const rows = [header, ...tableRows(figures)];
   const widths = header.map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)));
   const line = (row: string[]) =>

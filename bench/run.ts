@@ -1,7 +1,8 @@
 // `npm run bench`: the production app against the static floor on an emulated mid-range phone.
 // BENCH_RUNS=n sets the runs per figure (default 7), BENCH_QUICK=1 makes a short run for a quick look,
 // BENCH_SKIP_BUILD=1 reuses the last build, BENCH_DIST=dir builds elsewhere than dist-bench, and
-// BENCH_ONLY=startup,interaction,keystroke,scale,lighthouse measures only those groups.
+// BENCH_ONLY=startup,interaction,keystroke,scale,lighthouse (or the same names as arguments:
+// `npm run bench -- startup scale`) measures only those groups.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -20,7 +21,8 @@ import { startBenchServer } from './static-server';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
-const only = process.env.BENCH_ONLY?.split(',').map((group) => group.trim());
+const named = process.argv.slice(2);
+const only = named.length > 0 ? named : process.env.BENCH_ONLY?.split(',').map((group) => group.trim());
 const wanted = (group: string) => only === undefined || only.includes(group);
 const quick = process.env.BENCH_QUICK === '1';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? (quick ? 3 : 7)) || 7);

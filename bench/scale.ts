@@ -126,7 +126,15 @@ export async function measureScale(
         { group: 'scale', name: `${size}: getResources (SQL and rows)`, unit: 'ms' },
         pick('getResources'),
       ),
-      figure({ group: 'scale', name: `${size}: Browse tap → list painted`, unit: 'ms' }, pick('browsePaint')),
+      figure(
+        {
+          group: 'scale',
+          name: `${size}: Browse tap → first cards painted`,
+          unit: 'ms',
+          budget: 'firstScreen',
+        },
+        pick('browsePaint'),
+      ),
       figure(
         {
           group: 'scale',

@@ -16,7 +16,7 @@ import { byText, CRISIS_ROW, EMERGENCY_TAB } from './targets';
 
 const FLOOR_FIRST_CARD = 'Welcome to Lanternpost';
 const START_TIMEOUT_MS = 60_000;
-const MARKS = ['lp:wasm-ready', 'lp:db-open', 'lp:first-query', 'lp:first-cards'] as const;
+const MARKS = ['lp:wasm-ready', 'lp:db-open', 'lp:first-query', 'lp:first-cards', 'lp:db-cards'] as const;
 
 interface StartSample {
   fcp: number | undefined;
@@ -97,18 +97,19 @@ async function warmStart(
 }
 
 /**
- * Cold start and one tap on the Emergency tab as soon as it shows. The harness needs a moment to see
- * the tab and tap it, which a person's thumb would not add, so the figure is the tab's first paint
- * plus the time from the tap to the painted crisis row.
+ * Cold start and one tap on the Emergency tab as soon as it shows, on the app or on the floor. The
+ * harness needs a moment to see the tab and tap it, which a person's thumb would not add, so the figure
+ * is the tab's first paint plus the time from the tap to the painted crisis row.
  */
 async function crisisLine(
   browser: Browser,
   origin: string,
+  path: string,
 ): Promise<{ line: number | undefined; tapToRow: number | undefined }> {
   const context = await newPhoneContext(browser, origin);
   try {
     const { page } = await openProbedPage(context, { tab: EMERGENCY_TAB });
-    await page.goto('/', { waitUntil: 'commit' });
+    await page.goto(path, { waitUntil: 'commit' });
     const tab = await paintedAt(page, 'tab', START_TIMEOUT_MS);
     if (tab === undefined) return { line: undefined, tapToRow: undefined };
     await page.evaluate(`window.__lpProbe.watch('crisis', ${JSON.stringify(CRISIS_ROW)})`);
@@ -136,6 +137,7 @@ export async function measureStartup(
   const floorCold: StartSample[] = [];
   const floorWarm: StartSample[] = [];
   const crisis: { line: number | undefined; tapToRow: number | undefined }[] = [];
+  const floorCrisis: { line: number | undefined; tapToRow: number | undefined }[] = [];
   let firstLoadUrls: string[] = [];
   for (let run = 0; run < runs; run += 1) {
     log(`start-up run ${run + 1} of ${runs}`);
@@ -146,15 +148,16 @@ export async function measureStartup(
     if (run === 0) firstLoadUrls = coldRun.urls;
     floorWarm.push(await warmStart(browser, origin, FLOOR_PATH, FLOOR_FIRST_CARD, false));
     warm.push(await warmStart(browser, origin, '/', appCard, true));
-    crisis.push(await crisisLine(browser, origin));
+    floorCrisis.push(await crisisLine(browser, origin, FLOOR_PATH));
+    crisis.push(await crisisLine(browser, origin, '/'));
   }
 
-  // The same four figures for a cold and a warm start, each against the floor's first paint of that kind.
+  // The same figures for a cold and a warm start, each against the floor's first paint of that kind.
   const kindFigures = (
     kind: 'cold' | 'warm',
     floor: readonly StartSample[],
     app: readonly StartSample[],
-    budget: BudgetKey,
+    budgets: { firstCard: BudgetKey; databaseCards: BudgetKey },
   ): Figure[] => {
     const floorFcp = figure(
       { group: 'start-up', name: `floor FCP, ${kind}`, unit: 'ms' },
@@ -172,27 +175,63 @@ export async function measureStartup(
         app.map((s) => s.fcp),
       ),
       figure(
-        { group: 'start-up', name: `app first feed card, ${kind}`, unit: 'ms', floorFcp: ref, budget },
+        {
+          group: 'start-up',
+          name: `app first feed card, ${kind}`,
+          unit: 'ms',
+          floorFcp: ref,
+          budget: budgets.firstCard,
+        },
         app.map((s) => s.firstCard),
+      ),
+      figure(
+        {
+          group: 'start-up',
+          name: `app cards from the database, ${kind}`,
+          unit: 'ms',
+          floorFcp: ref,
+          budget: budgets.databaseCards,
+        },
+        app.map((s) => s.marks['lp:db-cards']),
       ),
     ];
   };
-  const coldFigures = kindFigures('cold', floorCold, cold, 'coldFirstCard');
-  const warmFigures = kindFigures('warm', floorWarm, warm, 'warmFirstCard');
+  const coldFigures = kindFigures('cold', floorCold, cold, {
+    firstCard: 'coldFirstCard',
+    databaseCards: 'coldDatabaseCards',
+  });
+  const warmFigures = kindFigures('warm', floorWarm, warm, {
+    firstCard: 'warmFirstCard',
+    databaseCards: 'warmDatabaseCards',
+  });
   const coldRef = coldFigures[0]?.value;
   const warmRef = warmFigures[0]?.value;
+  const floorLine = figure(
+    { group: 'start-up', name: 'floor time to a crisis line, cold', unit: 'ms', floorFcp: coldRef },
+    floorCrisis.map((s) => s.line),
+  );
   const figures: Figure[] = [
     ...coldFigures,
     ...warmFigures,
+    floorLine,
     figure(
       {
         group: 'start-up',
         name: 'time to a crisis line, cold',
         unit: 'ms',
-        floorFcp: coldRef,
+        floorOwn: floorLine.value,
         budget: 'crisisLine',
       },
       crisis.map((s) => s.line),
+    ),
+    // The figure as held before the floor had a crisis line of its own: against its first paint.
+    figure(
+      { group: 'start-up', name: 'time to a crisis line vs floor FCP, cold', unit: 'ms', floorFcp: coldRef },
+      crisis.map((s) => s.line),
+    ),
+    figure(
+      { group: 'start-up', name: 'floor Emergency tap → crisis row painted', unit: 'ms' },
+      floorCrisis.map((s) => s.tapToRow),
     ),
     figure(
       { group: 'start-up', name: 'Emergency tap → crisis row painted', unit: 'ms' },

@@ -1,10 +1,18 @@
-import { copyFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { crisisPanelHtml } from '../scripts/app-shell';
 import { writeCompressedCopies } from '../scripts/precompress';
 import { startStaticHost } from '../scripts/static-host';
 
 export const DATABASE_PATH = '/assets/databases/lanternpost.db';
 export const FLOOR_PATH = '/floor.html';
+const CRISIS_PANEL = '<!-- crisis panel -->';
+
+/** The floor page with the start-up screen's own Emergency panel in it. */
+export function floorPage(template: string): string {
+  if (!template.includes(CRISIS_PANEL)) throw new Error(`the floor page has no ${CRISIS_PANEL}`);
+  return template.replace(CRISIS_PANEL, crisisPanelHtml());
+}
 
 export interface BenchServer {
   readonly origin: string;
@@ -19,7 +27,7 @@ export interface BenchServer {
  */
 export async function startBenchServer(root: string, floorFile: string): Promise<BenchServer> {
   const floorCopy = join(root, FLOOR_PATH);
-  await copyFile(floorFile, floorCopy);
+  await writeFile(floorCopy, floorPage(await readFile(floorFile, 'utf8')));
   writeCompressedCopies(floorCopy);
   let database: Uint8Array | undefined;
   const host = await startStaticHost({

@@ -17,7 +17,9 @@ export function byText(text: string): Target {
 
 /** The crisis line's call row on the Emergency tab. */
 export const CRISIS_ROW: Target = { css: '[aria-label="Call Military Crisis Line"]' };
+/** A tab's button in the bottom bar, by the tab's key. */
+export const tabButton = (key: string): string => `[data-testid="navBar"] [data-testid="${key}"]`;
 /** The Emergency tab's button in the bottom bar. */
-export const EMERGENCY_TAB = { css: '[data-testid="navBar"] [data-testid="emergency"]' } satisfies Target;
+export const EMERGENCY_TAB = { css: tabButton('emergency') } satisfies Target;
 /** The rows of the search screen's suggestions view. */
 export const SUGGESTION_ROWS = '[aria-label="Suggestions"] > li';

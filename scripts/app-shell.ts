@@ -96,9 +96,10 @@ const TAB_ICONS: Readonly<Record<(typeof SHELL_TABS)[number]['key'], string>> = 
   emergency: icon(MATERIAL.emergency),
 };
 
-function crisisRows(): string {
+/** The Emergency tab's panel: the crisis lines as tel: links, shown when the fragment is #emergency. */
+export function crisisPanelHtml(): string {
   const colors = emergencyColors('light');
-  return CRISIS_LINES.map((line) => {
+  const rows = CRISIS_LINES.map((line) => {
     const color = colors[line.color];
     const title = escapeHtml(line.title);
     return (
@@ -107,6 +108,7 @@ function crisisRows(): string {
       `<span class="lp-call-title">${title}</span>${icon(MATERIAL.phone, '', `color:${color}`)}</a></div>`
     );
   }).join('');
+  return `<section id="emergency" class="lp-column" aria-label="Crisis lines">${rows}</section>`;
 }
 
 /** Width and height of a PNG among the app's files, so its place is kept before it loads. */
@@ -166,7 +168,7 @@ export function appShellHtml(feed: readonly unknown[] = []): string {
       .slice(0, SHELL_FEED_CARDS)
       .map(feedCard)
       .join('')}</div>` +
-    `<section id="emergency" class="lp-column" aria-label="Crisis lines">${crisisRows()}</section></main>` +
+    `${crisisPanelHtml()}</main>` +
     `<nav class="lp-nav" data-testid="navBar" aria-label="Main sections">${tabs}</nav>` +
     `</div>`
   );

@@ -1,5 +1,11 @@
 /** Moments of a start that the benchmark reads from the performance timeline to explain its figures. */
-export type StartMark = 'lp:wasm-ready' | 'lp:db-open' | 'lp:first-query' | 'lp:first-cards';
+export type StartMark =
+  | 'lp:wasm-ready'
+  | 'lp:db-open'
+  | 'lp:first-query'
+  | 'lp:first-cards'
+  /** The first list built from a query's rows is on screen (it may equal the one shown before). */
+  | 'lp:db-cards';
 
 const timeline: Performance | undefined =
   typeof performance === 'object' && typeof performance.mark === 'function' ? performance : undefined;

@@ -87,6 +87,8 @@ export function useListQuery<T>(
   const [items, setItems] = useState<readonly T[] | undefined>(initial);
   const [latestFailed, setLatestFailed] = useState(false);
   const started = useRef(0);
+  const shownRef = useRef(items);
+  const answered = useRef(false);
   const run = useEffectEvent(() => query());
 
   useEffect(() => {
@@ -95,6 +97,9 @@ export function useListQuery<T>(
     run().then(
       (list) => {
         markStart('lp:first-query');
+        // A list equal to the shown one is not built again: the query's cards are on screen already.
+        if (shownRef.current !== undefined && sameRecords(shownRef.current, list)) markStart('lp:db-cards');
+        else answered.current = true;
         // A superseded query still stores its list: every query of a screen yields an equal one. An
         // equal list keeps the shown one, so the screen is not built again for nothing.
         setItems((shown) => (shown !== undefined && sameRecords(shown, list) ? shown : list));
@@ -107,7 +112,9 @@ export function useListQuery<T>(
     );
   }, [rebuild]);
   useEffect(() => {
+    shownRef.current = items;
     if (items !== undefined) markStart('lp:first-cards');
+    if (answered.current) markStart('lp:db-cards');
   }, [items]);
 
   return latestFailed ? undefined : items;
