@@ -2,8 +2,13 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const browserOnly = ['sql.js', 'sql.js/*', 'maplibre-gl', 'maplibre-gl/*', 'idb'];
+
+// The entry and the app root sit above every layer.
+const entry = ['./src/main.tsx', './src/start-up-work.ts', './src/lanternpost-app.tsx'];
+const layerMessage = 'Imports run down the layers: see the import direction in the README.';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'public', 'test-results', 'playwright-report'] },
@@ -47,48 +52,55 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/model/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*', '@/*'], message: 'Records import nothing of the app.' }] },
-      ],
+    // The layer direction: each zone lists what code in its target may not import.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-setup.ts', 'src/test-support/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // Dependencies are read as TypeScript too, or a cycle through them goes unseen.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
-  },
-  {
-    files: ['src/repository/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
+      'import-x/no-restricted-paths': [
         'error',
         {
-          patterns: [
-            { group: browserOnly, message: 'Reach this through src/platform.' },
+          zones: [
             {
-              group: ['**/presentation/**', '**/utility/**', '**/core/**'],
-              message: 'The repository imports only model and platform.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/model/**', '**/repository/**', '**/presentation/**', '**/utility/**', '**/core/**'],
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
               message: 'The platform layer imports no app code.',
             },
+            {
+              target: './src/model',
+              from: './src',
+              except: ['./model'],
+              message: 'Records import nothing of the app.',
+            },
+            {
+              target: './src/repository',
+              from: ['./src/core', './src/presentation', './src/utility', ...entry],
+              message: 'The repository imports only model and platform.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/presentation', './src/utility', ...entry],
+              message: layerMessage,
+            },
+            { target: './src/utility', from: ['./src/presentation', ...entry], message: layerMessage },
+            { target: './src/presentation', from: entry, message: layerMessage },
           ],
         },
       ],
+      'import-x/no-cycle': 'error',
     },
+  },
+  {
+    // A promise left on purpose is marked with `void`.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
 );

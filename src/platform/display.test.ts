@@ -19,7 +19,7 @@ describe('useWindowSize', () => {
         return width;
       },
     });
-    act(() => window.dispatchEvent(new Event('resize')));
+    void act(() => window.dispatchEvent(new Event('resize')));
     const first = renderHook(() => useWindowSize());
     expect(first.result.current.width).toBe(420);
     const afterFirst = reads;
@@ -31,12 +31,12 @@ describe('useWindowSize', () => {
     expect(reads).toBe(afterFirst);
 
     width = 1000;
-    act(() => window.dispatchEvent(new Event('resize')));
+    void act(() => window.dispatchEvent(new Event('resize')));
     expect(second.result.current.width).toBe(1000);
     second.unmount();
     // Between screens the size stays current.
     width = 600;
-    act(() => window.dispatchEvent(new Event('resize')));
+    void act(() => window.dispatchEvent(new Event('resize')));
     expect(renderHook(() => useWindowSize()).result.current.width).toBe(600);
   });
 });

@@ -103,7 +103,7 @@ export function WebMapView(props: MapViewProps) {
     let cancelled = false;
     let map: MapLibreMap | undefined;
     // No catch: a failed load must reach the handler of unhandled errors.
-    import('./maplibre-runtime').then((runtime) => {
+    void import('./maplibre-runtime').then((runtime) => {
       if (!cancelled) map = create(runtime, container);
     });
     return () => {

@@ -56,8 +56,7 @@ function AppRow({ app }: { app: App }) {
       <Typography variant="body2">{app.description}</Typography>
       {store !== undefined && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', marginTop: 1 }}>
-          {/* Not awaited; a refused address rejects to the handler of unhandled errors. */}
-          <Button onClick={() => UrlHelper.launchBrowser(store)}>Visit Google Play Store</Button>
+          <Button onClick={() => void UrlHelper.launchBrowser(store)}>Visit Google Play Store</Button>
         </Box>
       )}
     </ExpandableRow>

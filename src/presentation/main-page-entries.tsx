@@ -89,8 +89,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     icon: <MapIcon />,
     run: (navigator) => navigator.push(<LazyUnitListPage.Screen />),
   },
-  // Not awaited; a refused address rejects to the handler of unhandled errors.
-  { title: 'Orvalen Guide', icon: <DownloadIcon />, run: () => UrlHelper.launchBrowser(ORG_GUIDE_URL) },
+  { title: 'Orvalen Guide', icon: <DownloadIcon />, run: () => void UrlHelper.launchBrowser(ORG_GUIDE_URL) },
   {
     title: 'Frequently Asked Questions',
     icon: <QuestionMarkIcon />,

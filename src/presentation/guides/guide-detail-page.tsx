@@ -15,8 +15,7 @@ export function GuideDetailPage({ guide }: { guide: Guide }) {
   const actions = (
     <>
       {pdf !== undefined && (
-        // Not awaited; a refused address rejects to the handler of unhandled errors.
-        <IconButton color="inherit" aria-label="Open PDF" onClick={() => UrlHelper.launchBrowser(pdf)}>
+        <IconButton color="inherit" aria-label="Open PDF" onClick={() => void UrlHelper.launchBrowser(pdf)}>
           <PictureAsPdfIcon />
         </IconButton>
       )}
@@ -24,7 +23,7 @@ export function GuideDetailPage({ guide }: { guide: Guide }) {
         edge="end"
         color="inherit"
         aria-label="Share by e-mail"
-        onClick={() => UrlHelper.sendEmail(guideEmailSubject(guide), guideEmailBody(guide))}
+        onClick={() => void UrlHelper.sendEmail(guideEmailSubject(guide), guideEmailBody(guide))}
       >
         <ShareIcon />
       </IconButton>

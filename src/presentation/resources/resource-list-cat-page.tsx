@@ -26,7 +26,7 @@ export function ResourceListCatPage({ category }: { category: Category }) {
     const loaded = resources.current;
     if (loaded === undefined) return;
     const { subject, body } = categoryShareText(category, loaded);
-    UrlHelper.sendEmail(subject, body);
+    void UrlHelper.sendEmail(subject, body);
   };
 
   return (

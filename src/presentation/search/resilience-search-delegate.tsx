@@ -46,10 +46,7 @@ export class ResilienceSearchDelegate implements SearchDelegate {
         query={query}
         startLoad={this._startLoad}
         label="Suggestions"
-        onTap={(name) => {
-          // Started, not awaited: a failed lookup must reach the unhandled-rejection handler.
-          this._processSearchRequest(context.navigator, name);
-        }}
+        onTap={(name) => void this._processSearchRequest(context.navigator, name)}
       />
     );
   }
@@ -63,7 +60,7 @@ export class ResilienceSearchDelegate implements SearchDelegate {
   /** While the list is empty, every build starts a load; a failure is left unhandled, so it is logged. */
   private readonly _startLoad = (): void => {
     if (!this._names.isEmpty) return;
-    this._getSearchSuggestions().then((names) => this._names.replace(names));
+    void this._getSearchSuggestions().then((names) => this._names.replace(names));
   };
 
   private async _getSearchSuggestions(): Promise<string[]> {

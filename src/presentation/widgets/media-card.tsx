@@ -50,14 +50,7 @@ export function MediaCard({ title, subtitle, description, imagePath, link }: Med
         <Box sx={{ height: GAP_PX }} />
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', padding: 1 }}>
-          <Button
-            onClick={() => {
-              // Not awaited: a refused address surfaces as an unhandled rejection, which is logged.
-              UrlHelper.launchBrowser(link);
-            }}
-          >
-            Learn more
-          </Button>
+          <Button onClick={() => void UrlHelper.launchBrowser(link)}>Learn more</Button>
         </Box>
       )}
     </Card>

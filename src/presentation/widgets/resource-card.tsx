@@ -29,7 +29,7 @@ const COMMENT_SMS = 0xf7cd;
 /** Starts sharing a resource by e-mail; the composer opens on its own time. */
 export function shareResource(resource: Resource): void {
   const { subject, body } = resourceShareText(resource);
-  UrlHelper.sendEmail(subject, body);
+  void UrlHelper.sendEmail(subject, body);
 }
 
 /** The card's colours as custom properties under one class per theme, written once into one rule. */
@@ -243,15 +243,12 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
             <button
               type="button"
               className="lp-resource-card__text-button"
-              onClick={() => {
-                // Not awaited: a refused address surfaces as an unhandled rejection, which is logged.
-                UrlHelper.launchBrowser(link);
-              }}
+              onClick={() => void UrlHelper.launchBrowser(link)}
             >
               Learn more
             </button>
             {voice !== undefined && (
-              <TippedIconButton label="Call" tip={voice} onClick={() => UrlHelper.makePhoneCall(voice)}>
+              <TippedIconButton label="Call" tip={voice} onClick={() => void UrlHelper.makePhoneCall(voice)}>
                 <Glyph codePoint={PHONE} />
               </TippedIconButton>
             )}
@@ -259,7 +256,7 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
               <TippedIconButton
                 label="Send text message"
                 tip={sms}
-                onClick={() => UrlHelper.textMessage(sms)}
+                onClick={() => void UrlHelper.textMessage(sms)}
               >
                 <Glyph codePoint={COMMENT_SMS} />
               </TippedIconButton>

@@ -29,14 +29,7 @@ export function UnitCard({ unit }: { unit: Unit }) {
       {link === undefined ? (
         <ListItem component="div">{content}</ListItem>
       ) : (
-        <ListItemButton
-          onClick={() => {
-            // Not awaited: a refused address surfaces as an unhandled rejection, which is logged.
-            UrlHelper.launchBrowser(link);
-          }}
-        >
-          {content}
-        </ListItemButton>
+        <ListItemButton onClick={() => void UrlHelper.launchBrowser(link)}>{content}</ListItemButton>
       )}
     </Card>
   );
