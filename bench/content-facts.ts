@@ -1,4 +1,4 @@
-import { loadSql } from '../scripts/node-sql';
+import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
 
 /** What the bench needs to know of a content database to recognise its screens. */
 export interface ContentFacts {
@@ -24,7 +24,7 @@ function firstText(rows: { values: unknown[][] }[]): string | undefined {
 
 /** Reads the facts with the same statements the app runs. */
 export async function readContentFacts(bytes: Uint8Array): Promise<ContentFacts> {
-  const SQL = await loadSql();
+  const SQL = await loadSqlJsRuntime();
   const db = new SQL.Database(bytes);
   try {
     const names = (

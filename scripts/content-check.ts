@@ -2,12 +2,12 @@
 // optimising sql.js's WebAssembly in the background now and then never finishes exiting.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
 import { loadContentSource } from './content-source';
 import { checkOutcome } from './check-outcome';
-import { ContentFileError, checkContentDatabase, DEFAULT_PUBLIC_DIR } from './content-rules';
+import { ContentFileError, checkContentDatabase, DEFAULT_PUBLIC_DIR, publicFiles } from './content-rules';
 import { freshnessWarnings } from './content-freshness';
 import { crisisRouteProblems } from './crisis-route-rules';
-import { loadSql } from './node-sql';
 
 // --release: the staff's publishing step, where what is only a warning day to day fails.
 const args = process.argv.slice(2);
@@ -27,7 +27,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const source = loadContentSource();
-  const report = checkContentDatabase(await loadSql(), bytes, DEFAULT_PUBLIC_DIR);
+  const report = checkContentDatabase(await loadSqlJsRuntime(), bytes, publicFiles(DEFAULT_PUBLIC_DIR));
   const { code, lines } = checkOutcome({
     path,
     problems: [...report.problems, ...crisisRouteProblems(source.routes)],

@@ -1,4 +1,5 @@
 import PDFDocument from 'pdfkit';
+import { BUNDLED_DOCUMENTS, plainRelativePath, show } from './content-rules';
 import type { SourceRow } from './content-source';
 
 /** The guide's sections in page order, with the headings the guide screen shows. */
@@ -17,7 +18,20 @@ export const GUIDE_SECTIONS: readonly { readonly column: string; readonly headin
 ];
 
 /** Where the drawer's organisation guide is shipped, relative to the app's root. */
-export const ORGANISATION_GUIDE = 'assets/docs/orvalen-guide.pdf';
+export const ORGANISATION_GUIDE = `${BUNDLED_DOCUMENTS}orvalen-guide.pdf`;
+
+/**
+ * The path under the documents folder that a guide's `urlLink` asks to be generated, or undefined when
+ * it names no bundled document. Throws when the file would land outside the folder or be read from
+ * elsewhere by the browser.
+ */
+export function guideDocument(urlLink: SourceRow[string] | undefined): string | undefined {
+  if (typeof urlLink !== 'string' || !urlLink.startsWith(BUNDLED_DOCUMENTS)) return undefined;
+  const name = urlLink.slice(BUNDLED_DOCUMENTS.length);
+  if (!plainRelativePath(name))
+    throw new Error(`${show(urlLink)} would be written outside ${BUNDLED_DOCUMENTS}`);
+  return name;
+}
 
 // A fixed date keeps the documents byte-for-byte stable between builds.
 const FIXED_DATE = new Date(Date.UTC(2026, 0, 1));

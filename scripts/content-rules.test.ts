@@ -5,9 +5,15 @@ import { join } from 'node:path';
 import type { SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createContentDatabase } from './content-database';
-import { ContentFileError, checkContentDatabase, formatProblem } from './content-rules';
+import {
+  ContentFileError,
+  checkContentDatabase,
+  formatProblem,
+  publicFiles,
+  type BundledFiles,
+} from './content-rules';
 import { readSchema, type ContentSource, type SourceRow } from './content-source';
-import { loadSql } from './node-sql';
+import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
 
 const rows = (...list: SourceRow[]): readonly SourceRow[] => list;
 
@@ -101,11 +107,12 @@ const FIXTURE: ContentSource = {
 };
 
 let SQL: SqlJsStatic;
-let publicDir: string;
+let files: BundledFiles;
 
 beforeAll(async () => {
-  SQL = await loadSql();
-  publicDir = mkdtempSync(join(tmpdir(), 'lp-check-'));
+  SQL = await loadSqlJsRuntime();
+  const publicDir = mkdtempSync(join(tmpdir(), 'lp-check-'));
+  files = publicFiles(publicDir);
   mkdirSync(join(publicDir, 'assets', 'images'), { recursive: true });
   mkdirSync(join(publicDir, 'assets', 'docs'), { recursive: true });
   writeFileSync(join(publicDir, 'assets', 'images', 'pic.png'), 'png');
@@ -126,11 +133,11 @@ function broken(sql: string): Uint8Array {
 }
 
 const lines = (bytes: Uint8Array): string[] =>
-  checkContentDatabase(SQL, bytes, publicDir).problems.map(formatProblem);
+  checkContentDatabase(SQL, bytes, files).problems.map(formatProblem);
 
 describe('content check', () => {
   it('passes the fixture and counts its rows', () => {
-    const report = checkContentDatabase(SQL, broken('SELECT 1'), publicDir);
+    const report = checkContentDatabase(SQL, broken('SELECT 1'), files);
     expect(report.problems).toEqual([]);
     expect(report.counts.get('resources')).toBe(2);
     expect(report.counts.get('categories2resources')).toBe(2);
@@ -218,7 +225,7 @@ describe('content check', () => {
     [
       'a missing bundled document',
       "UPDATE guides SET urlLink = 'assets/docs/gone.pdf'",
-      'guides #1 urlLink: names assets/docs/gone.pdf, which is not a bundled document',
+      'guides #1 urlLink: names "assets/docs/gone.pdf", which is not a bundled document',
     ],
     [
       'a relative address that is no document',
@@ -295,20 +302,20 @@ describe('content check', () => {
     ['another file', new TextEncoder().encode('id,name\n1,Line One\n'), 'the file is not an SQLite database'],
     ['a 10 KB text', new TextEncoder().encode('notes '.repeat(1707)), 'the file is not an SQLite database'],
   ])('refuses %s with one clear error', (_case, bytes, message) => {
-    expect(() => checkContentDatabase(SQL, bytes, publicDir)).toThrow(new ContentFileError(message));
+    expect(() => checkContentDatabase(SQL, bytes, files)).toThrow(new ContentFileError(message));
   });
 
   it('refuses a database whose header is corrupt', () => {
     const bytes = broken('SELECT 1').slice();
     // An impossible page size: SQLite's header keeps it in bytes 16 and 17.
     new DataView(bytes.buffer).setUint16(16, 1000);
-    expect(() => checkContentDatabase(SQL, bytes, publicDir)).toThrow(/corrupt or truncated/);
+    expect(() => checkContentDatabase(SQL, bytes, files)).toThrow(/corrupt or truncated/);
   });
 
   it('refuses a truncated database', () => {
     const whole = broken('SELECT 1');
-    expect(() =>
-      checkContentDatabase(SQL, whole.subarray(0, Math.floor(whole.length / 2)), publicDir),
-    ).toThrow(/corrupt or truncated/);
+    expect(() => checkContentDatabase(SQL, whole.subarray(0, Math.floor(whole.length / 2)), files)).toThrow(
+      /corrupt or truncated/,
+    );
   });
 });

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { renderGuidePdf } from './content-documents';
 import { createContentDatabase } from './content-database';
 import { CONTENT_DIR, loadContentSource, readSchema } from './content-source';
-import { loadSql } from './node-sql';
+import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
 
 /** A copy of the content source with one file's rows changed. */
 function sourceWith(file: string, index: number, change: (row: Record<string, unknown>) => void): string {
@@ -22,7 +22,7 @@ function sourceWith(file: string, index: number, change: (row: Record<string, un
 
 describe('content source', () => {
   it('builds the same bytes from the same source', async () => {
-    const SQL = await loadSql();
+    const SQL = await loadSqlJsRuntime();
     const build = () => createContentDatabase(SQL, readSchema(), loadContentSource());
     expect(Buffer.from(build()).equals(Buffer.from(build()))).toBe(true);
     const guide = loadContentSource().tables.get('guides')?.[0];

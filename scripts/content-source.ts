@@ -31,6 +31,14 @@ export interface ContentSource {
   readonly checks: readonly SourceCheck[];
   /** The Emergency tab's other ways to reach help (content/crisis-routes.json). */
   readonly routes: readonly CrisisRoute[];
+  /** The source file of each record table, to name in messages (absent in hand-made sources). */
+  readonly files?: ReadonlyMap<string, string>;
+}
+
+/** The schema's SQL text and the file it came from. */
+export interface ContentSchema {
+  readonly file: string;
+  readonly sql: string;
 }
 
 export const CONTENT_DIR = join(import.meta.dirname, '..', 'content');
@@ -69,12 +77,31 @@ function columnValue(where: string, kind: FieldKind, value: unknown): SourceValu
   return fail(where, 'expected a text');
 }
 
+/** Line and column (from 1) of a character offset in a text. */
+export function lineAndColumn(text: string, offset: number): string {
+  const before = text.slice(0, offset).split('\n');
+  return `line ${before.length}, column ${(before.at(-1)?.length ?? 0) + 1}`;
+}
+
+function parseJson(file: string): unknown {
+  const text = readFileSync(file, 'utf8');
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    const position = / in JSON at position (\d+)/.exec(error.message);
+    const at = position === null ? text.length : Number(position[1]);
+    const reason = error.message.replace(/ in JSON at position \d+.*$/s, '');
+    return fail(`${file} ${lineAndColumn(text, at)}`, `not valid JSON: ${reason}`);
+  }
+}
+
 function readRows(
   file: string,
   fields: FieldTable,
   extra: readonly string[],
 ): { rows: SourceRow[]; raw: Readonly<Record<string, unknown>>[] } {
-  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  const parsed = parseJson(file);
   if (!Array.isArray(parsed)) fail(file, 'expected an array of rows');
   const rows: SourceRow[] = [];
   const raw: Readonly<Record<string, unknown>>[] = [];
@@ -124,10 +151,12 @@ export function loadContentSource(dir: string = CONTENT_DIR): ContentSource {
   const tables = new Map<string, readonly SourceRow[]>();
   const links: [number, number][] = [];
   const checks: SourceCheck[] = [];
+  const files = new Map<string, string>();
   for (const { table, fields } of RECORD_TABLES) {
     const file = join(dir, `${table}.json`);
     const { rows, raw } = readRows(file, fields, SOURCE_ONLY[table] ?? []);
     tables.set(table, rows);
+    files.set(table, file);
     if (table === 'apps') {
       rows.forEach((row, index) => {
         const check = readCheck(`${file} [${index}].checked`, table, row, raw[index]?.checked);
@@ -147,10 +176,17 @@ export function loadContentSource(dir: string = CONTENT_DIR): ContentSource {
     });
   }
   const routesFile = join(dir, CRISIS_ROUTES_FILE);
-  const routes = readCrisisRoutes(JSON.parse(readFileSync(routesFile, 'utf8')), routesFile);
-  return { tables, links, checks, routes };
+  const routes = readCrisisRoutes(parseJson(routesFile), routesFile);
+  return { tables, links, checks, routes, files };
 }
 
-export function readSchema(dir: string = CONTENT_DIR): string {
-  return readFileSync(join(dir, 'schema.sql'), 'utf8');
+/** "content/resources.json [3] (id 4)": a row of the source, as messages name it. */
+export function sourceRow(source: ContentSource, table: string, index: number): string {
+  const id = source.tables.get(table)?.[index]?.id;
+  return `${source.files?.get(table) ?? table} [${index}]${id === undefined || id === null ? '' : ` (id ${id})`}`;
+}
+
+export function readSchema(dir: string = CONTENT_DIR): ContentSchema {
+  const file = join(dir, 'schema.sql');
+  return { file, sql: readFileSync(file, 'utf8') };
 }

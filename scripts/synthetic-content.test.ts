@@ -1,27 +1,30 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { checkContentDatabase, DEFAULT_PUBLIC_DIR, formatProblem } from './content-rules';
+import { checkContentDatabase, DEFAULT_PUBLIC_DIR, formatProblem, publicFiles } from './content-rules';
 import { loadContentSource } from './content-source';
-import { loadSql, selectRows } from './node-sql';
+import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
+import { runStatement } from '../src/platform/sql-statements';
 import { buildSyntheticDatabase, syntheticName } from './synthetic-content';
 
 describe('synthetic content', () => {
   it('adds the generated resources to the shipped ones, linked and hotline-marked', async () => {
-    const SQL = await loadSql();
+    const SQL = await loadSqlJsRuntime();
     const shipped = loadContentSource().tables.get('resources')?.length ?? 0;
     const db = new SQL.Database(buildSyntheticDatabase({ resources: 250 }));
     try {
-      const [count] = selectRows(db, 'SELECT count(*) AS n FROM resources');
+      const [count] = runStatement(db, 'SELECT count(*) AS n FROM resources', []);
       expect(count?.n).toBe(BigInt(shipped + 250));
-      const generated = selectRows(
+      const generated = runStatement(
         db,
         "SELECT name, voice, sms FROM resources WHERE name LIKE 'Synthetic Resource %' ORDER BY name",
+        [],
       );
       expect(generated[0]).toEqual({ name: 'Synthetic Resource 00001', voice: null, sms: null });
       expect(generated[3]).toEqual({ name: 'Synthetic Resource 00004', voice: '988', sms: '741741' });
-      const [unlinked] = selectRows(
+      const [unlinked] = runStatement(
         db,
         'SELECT count(*) AS n FROM resources r WHERE NOT EXISTS (SELECT 1 FROM categories2resources c WHERE c.resource_id = r.id)',
+        [],
       );
       expect(unlinked?.n).toBe(0n);
     } finally {
@@ -31,9 +34,9 @@ describe('synthetic content', () => {
 
   it('still passes the content check', async () => {
     const report = checkContentDatabase(
-      await loadSql(),
+      await loadSqlJsRuntime(),
       buildSyntheticDatabase({ resources: 100 }),
-      DEFAULT_PUBLIC_DIR,
+      publicFiles(DEFAULT_PUBLIC_DIR),
     );
     expect(report.problems.map(formatProblem)).toEqual([]);
   });

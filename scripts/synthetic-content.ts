@@ -1,11 +1,11 @@
 import type { Database } from 'sql.js';
+import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
 import { createContentDatabase, insertRows } from './content-database';
 import { loadContentSource, readSchema, type ContentSource, type SourceValue } from './content-source';
 import { JOIN_TABLE } from './content-tables';
-import { loadSql } from './node-sql';
 
 // Loaded once when the module is imported, so that building a database can stay synchronous.
-const SQL = await loadSql();
+const SQL = await loadSqlJsRuntime();
 
 export interface SyntheticOptions {
   /** How many generated resources to add to the shipped content. */

@@ -16,6 +16,8 @@ describe('webLinkOpener', () => {
     '//elsewhere.example/page',
     '\\\\elsewhere.example/page',
     '/\\elsewhere.example/page',
+    'https://www.va.gov@evil.example/',
+    'HTTP://user:secret@evil.example/',
     '',
   ])('refuses %j', async (uri) => {
     await expect(webLinkOpener.open(uri, 'externalApplication')).resolves.toBe(false);

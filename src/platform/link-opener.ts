@@ -6,6 +6,8 @@ const WEB_SCHEMES = new Set(['https', 'http']);
 const HANDLER_SCHEMES = new Set(['tel', 'sms', 'mailto']);
 // The browser's URL parser drops tabs and line breaks and reads "\" as "/"; a URI never holds them.
 const NOT_URI_TEXT = /[^\x21-\x7e]|\\/;
+// A user part makes an address read as one host and lead to another: https://www.va.gov@evil.example/
+const USER_PART = /^[^:]*:\/\/[^/?#]*@/;
 
 function openInNewContext(href: string): boolean {
   // With noopener the browser returns null whether or not it opened the window, so a call that
@@ -34,7 +36,7 @@ export const webLinkOpener = {
         const own = new URL(uri, document.baseURI);
         return own.origin === window.location.origin && openInNewContext(own.href);
       }
-      if (WEB_SCHEMES.has(scheme)) return openInNewContext(uri);
+      if (WEB_SCHEMES.has(scheme)) return !USER_PART.test(uri) && openInNewContext(uri);
       if (HANDLER_SCHEMES.has(scheme)) return handToDevice(uri);
       return false;
     } catch {

@@ -1,11 +1,12 @@
 import type { SqlJsStatic } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { loadSqlJsRuntime } from './sql-js-runtime';
 import { sharedSqliteWorker, sqliteWorkerAvailable } from './sqlite-worker-client';
 import { markStart } from './timeline';
 
 /** sql.js on this thread, loaded on first use so that its code and wasm stay out of the first page load. */
 export async function loadSqlJs(): Promise<SqlJsStatic> {
-  const SQL = await loadSqlJsRuntime();
+  const SQL = await loadSqlJsRuntime(wasmUrl);
   markStart('lp:wasm-ready');
   return SQL;
 }

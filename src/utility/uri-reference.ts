@@ -13,7 +13,7 @@ export class UriFormatError extends Error {
   constructor(
     readonly source: string,
     readonly offset: number,
-    reason: string,
+    readonly reason: string,
   ) {
     super(`${reason} at offset ${offset} of "${source}"`);
   }

@@ -104,6 +104,8 @@ describe('launchBrowser', () => {
     'file:///etc/passwd',
     'vbscript:msgbox',
     'blob:https://x/1',
+    'https://www.va.gov@evil.example/',
+    'http://user:secret@evil.example/',
   ])('refuses %s without asking the opener', async (url) => {
     const opener = installRecordingOpener();
     await expect(UrlHelper.launchBrowser(url)).rejects.toThrow(new Error(`Could not launch ${url}`));

@@ -1,21 +1,18 @@
 import { service } from '../platform/services';
 import { encodeComponent, encodePath } from './percent-encoding';
+import { launchRefusal } from './launch-refusal';
 import { parseUriReference } from './uri-reference';
-
-// Anything else (javascript:, data:, file:, …) could run script or reach the device's files.
-const LAUNCHABLE_SCHEMES = new Set(['https', 'http', 'tel', 'sms', 'mailto']);
 
 /** Hands web addresses, phone numbers and prepared e-mails to the device. */
 // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- callers name the actions by their class, UrlHelper.sendEmail
 export class UrlHelper {
   /**
    * Opens the address outside the app. Rejects with the parser's error for a text that is no URI
-   * reference, and with "Could not launch …" for a scheme we do not open or an opener that refused.
+   * reference, and with "Could not launch …" for an address we do not open or an opener that refused.
    */
   static async launchBrowser(url: string): Promise<void> {
-    const { scheme } = parseUriReference(url);
-    const allowed = scheme === undefined || LAUNCHABLE_SCHEMES.has(scheme.toLowerCase());
-    if (!allowed || !(await service('linkOpener').open(url, 'externalApplication'))) {
+    const refused = launchRefusal(parseUriReference(url)) !== undefined;
+    if (refused || !(await service('linkOpener').open(url, 'externalApplication'))) {
       throw new Error(`Could not launch ${url}`);
     }
   }

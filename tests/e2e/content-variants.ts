@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { loadSql } from '../../scripts/node-sql';
+import { loadSqlJsRuntime } from '../../src/platform/sql-js-runtime';
 
-const SQL = await loadSql();
+const SQL = await loadSqlJsRuntime();
 
 /** The content database that the build ships (content:build writes it before every e2e build). */
 export function shippedDatabase(): Buffer {
