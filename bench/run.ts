@@ -4,7 +4,6 @@
 // BENCH_ONLY=startup,interaction,keystroke,scale,lighthouse (or the same names as arguments:
 // `npm run bench -- startup scale`) measures only those groups.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { buildSyntheticDatabase } from '../scripts/synthetic-content';
@@ -34,11 +33,10 @@ const began = Date.now();
 const log = (text: string) =>
   console.log(`[bench ${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s] ${text}`);
 
+// The one build recipe of package.json; the arguments reach its last step, vite build.
 function build(): void {
-  const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
-  if (existsSync(resolve(root, 'scripts/content-build.ts')))
-    run(['node', '--no-wasm-tier-up', '--import', 'tsx', 'scripts/content-build.ts']);
-  run(['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
+  const args = ['run', 'build', '--', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'];
+  execFileSync('npm', args, { cwd: root, stdio: 'inherit' });
 }
 
 async function main(): Promise<void> {

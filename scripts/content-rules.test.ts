@@ -271,6 +271,40 @@ describe('content check', () => {
     ).toBe(true);
   });
 
+  // The WHATWG parser trims, strips and punycodes these; the app refuses each when tapped.
+  it.each([
+    ['a leading blank', ' https://one.example'],
+    ['a trailing line feed', 'https://one.example\n'],
+    ['a bar', 'https://one.example/a|b'],
+    ['a space', 'https://one.example/a b'],
+    ['a non-ASCII host', 'https://exämple.org/'],
+    ['a zero-width space', 'https://one.example/\u200b'],
+    ['a right-to-left override', 'https://one.example/\u202egpj.exe'],
+    ['a backslash', 'https://one.example\\@evil.example'],
+  ])('refuses an address with %s, as the app does', (_case, address) => {
+    const found = lines(broken(`UPDATE resources SET link = '${address}' WHERE id = 1`));
+    expect(found).toEqual([
+      expect.stringMatching(
+        /^resources #1 link: ".*" is no address the app opens \(invalid [a-z ]+ at character \d+\)$/,
+      ),
+    ]);
+  });
+
+  it('refuses a web address with a user part, which hides where it leads', () => {
+    expect(
+      lines(broken("UPDATE resources SET link = 'https://www.va.gov@evil.example/' WHERE id = 1")),
+    ).toEqual([
+      'resources #1 link: "https://www.va.gov@evil.example/": a web address with a user part (before "@") hides the host it leads to',
+    ]);
+  });
+
+  it('quotes a long value cut to 80 characters', () => {
+    const found = lines(broken("UPDATE resources SET voice = hex(zeroblob(500000)) || 'x' WHERE id = 1"));
+    expect(found).toEqual([
+      `resources #1 voice: "${'0'.repeat(80)}"… (1000001 characters) must hold digits only`,
+    ]);
+  });
+
   it('names a renamed column once, not as a NULL in every row', () => {
     expect(lines(broken('ALTER TABLE resources RENAME COLUMN name TO title'))).toEqual([
       'resources name: the column is missing',

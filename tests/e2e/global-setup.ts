@@ -1,5 +1,4 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startStaticHost } from '../../scripts/static-host';
 
@@ -12,11 +11,9 @@ const root = resolve(import.meta.dirname, '../..');
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const outDir = resolve(root, process.env.LP_DIST ?? 'dist');
   if (!process.env.LP_SKIP_BUILD) {
-    const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
-    if (existsSync(resolve(root, 'scripts/content-build.ts')))
-      run(['node', '--no-wasm-tier-up', '--import', 'tsx', 'scripts/content-build.ts']);
-    run(['tsx', 'scripts/geo-build.ts']);
-    run(['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']);
+    // The one build recipe of package.json; the arguments reach its last step, vite build.
+    const args = ['run', 'build', '--', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+    execFileSync('npm', args, { cwd: root, stdio: 'inherit' });
   }
   const server = await startStaticHost({ root: outDir });
   process.env.LP_BASE_URL = server.url;
