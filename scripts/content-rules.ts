@@ -153,12 +153,11 @@ function bundled(files: BundledFiles, folder: string, path: string): boolean {
   return path.startsWith(folder) && plainRelativePath(path) && files.isFile(path);
 }
 
-function addressProblem(files: BundledFiles, value: string): string | undefined {
-  if (value.startsWith(BUNDLED_DOCUMENTS)) {
-    return bundled(files, BUNDLED_DOCUMENTS, value)
-      ? undefined
-      : `names ${show(value)}, which is not a bundled document under public/`;
-  }
+/**
+ * Why an https address would fail when tapped, judged by the app's own parser and launch rules, or
+ * undefined when it opens.
+ */
+export function webAddressProblem(value: string): string | undefined {
   let reference: UriReference;
   try {
     reference = parseUriReference(value);
@@ -173,6 +172,13 @@ function addressProblem(files: BundledFiles, value: string): string | undefined 
   if (refusal !== undefined) return `${show(value)}: ${refusal}`;
   if ((reference.authority ?? '').replace(/:\d*$/, '') === '') return `${show(value)} has no host`;
   return undefined;
+}
+
+function addressProblem(files: BundledFiles, value: string): string | undefined {
+  if (!value.startsWith(BUNDLED_DOCUMENTS)) return webAddressProblem(value);
+  return bundled(files, BUNDLED_DOCUMENTS, value)
+    ? undefined
+    : `names ${show(value)}, which is not a bundled document under public/`;
 }
 
 // One column at a time through the record's own conversion, so every bad column is named.

@@ -102,6 +102,11 @@ describe('crisis route rules', () => {
       abroad({ handOver: 'web', value: 'http://www.va.gov/', shown: undefined }),
       'crisis-routes #abroad-number value: "http://www.va.gov/" is not an https address',
     ],
+    [
+      'a web route with a user part',
+      abroad({ handOver: 'web', value: 'https://www.va.gov@evil.example/', shown: undefined }),
+      'crisis-routes #abroad-number value: "https://www.va.gov@evil.example/": a web address with a user part (before "@") hides the host it leads to',
+    ],
   ])('refuse %s', (_case, route, message) => {
     expect(problems(route)).toEqual([message]);
   });

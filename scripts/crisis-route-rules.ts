@@ -1,6 +1,6 @@
 import { CRISIS_LINES } from '../src/core/crisis-lines';
 import type { CrisisRoute } from '../src/model/crisis-route';
-import type { Problem } from './content-rules';
+import { webAddressProblem, type Problem } from './content-rules';
 
 export const ROUTES_TABLE = 'crisis-routes';
 
@@ -31,9 +31,7 @@ function valueProblem(route: CrisisRoute): string | undefined {
   const { handOver, value } = route;
   if (handOver === undefined || value === undefined) return undefined;
   if (handOver === 'web') {
-    return value.startsWith('https://') && hostOf(value) !== undefined
-      ? undefined
-      : `${JSON.stringify(value)} is not an https address`;
+    return webAddressProblem(value);
   }
   if (!/^\d+$/.test(value)) return `${JSON.stringify(value)} must hold digits only`;
   // The readable form is what a person dials by hand when the tap cannot: it must be the same number.
