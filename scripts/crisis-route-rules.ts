@@ -1,6 +1,6 @@
 import { CRISIS_LINES } from '../src/core/crisis-lines';
 import type { CrisisRoute } from '../src/model/crisis-route';
-import { webAddressProblem, type Problem } from './content-rules';
+import { show, webAddressProblem, type Problem } from './content-rules';
 
 export const ROUTES_TABLE = 'crisis-routes';
 
@@ -30,13 +30,11 @@ const digits = (text: string): string => text.replace(/\D/g, '');
 function valueProblem(route: CrisisRoute): string | undefined {
   const { handOver, value } = route;
   if (handOver === undefined || value === undefined) return undefined;
-  if (handOver === 'web') {
-    return webAddressProblem(value);
-  }
-  if (!/^\d+$/.test(value)) return `${JSON.stringify(value)} must hold digits only`;
+  if (handOver === 'web') return webAddressProblem(value);
+  if (!/^\d+$/.test(value)) return `${show(value)} must hold digits only`;
   // The readable form is what a person dials by hand when the tap cannot: it must be the same number.
   if (route.shown !== undefined && digits(route.shown) !== value)
-    return `shows ${JSON.stringify(route.shown)} but dials ${value}`;
+    return `shows ${show(route.shown)} but dials ${value}`;
   return undefined;
 }
 
