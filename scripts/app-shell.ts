@@ -194,7 +194,7 @@ body{background:${c.surface};color:${c.onSurface};font-family:"Roboto","Helvetic
 .lp-body{flex:1;min-height:0;position:relative;display:flex;flex-direction:column;overflow:hidden}
 .lp-column{display:none;flex:1;min-height:0;overflow-y:auto;flex-direction:column;gap:8px;padding:8px max(8px,env(safe-area-inset-right)) calc(8px + env(safe-area-inset-bottom)) max(8px,env(safe-area-inset-left))}
 .lp-column:target{display:flex}
-.lp-card{flex:none;overflow:hidden;border-radius:4px;background:${c.surfaceContainerLow};box-shadow:0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)}
+.lp-card{flex:none;overflow:hidden;border-radius:4px;background:${c.surfaceContainerLow};color:${c.onSurface};box-shadow:0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)}
 .lp-call{display:flex;align-items:center;min-height:56px;padding:8px 16px;color:inherit;text-decoration:none}
 .lp-call-icon{min-width:36px;display:inline-flex}
 .lp-call-title{flex:1 1 auto;min-width:0;margin:4px 0}

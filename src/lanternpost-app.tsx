@@ -5,6 +5,8 @@ import { AppThemeProvider, useAppTheme } from './core/app-theme-context';
 import { appMuiTheme } from './core/mui-theme';
 import { NavigatorRoot } from './platform/navigation';
 import { MainPage } from './presentation/main-page';
+import { AppBoundary } from './presentation/screen-failure/app-boundary';
+import { PushedScreenFailed } from './presentation/screen-failure/screen-failed';
 
 /** The application title that the system shows for the running app. */
 export const APPLICATION_TITLE = 'Lanternpost';
@@ -12,9 +14,11 @@ export const APPLICATION_TITLE = 'Lanternpost';
 /** The root: one AppTheme for everything below, and the themed app around the main page. */
 export function LanternpostApp() {
   return (
-    <AppThemeProvider>
-      <ThemedApp />
-    </AppThemeProvider>
+    <AppBoundary>
+      <AppThemeProvider>
+        <ThemedApp />
+      </AppThemeProvider>
+    </AppBoundary>
   );
 }
 
@@ -31,7 +35,7 @@ function ThemedApp() {
   return (
     <ThemeProvider theme={appMuiTheme(isDark)}>
       <CssBaseline />
-      <NavigatorRoot root={<MainPage />} />
+      <NavigatorRoot root={<MainPage />} failedScreen={PushedScreenFailed} />
     </ThemeProvider>
   );
 }

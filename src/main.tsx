@@ -1,9 +1,11 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { settleStartAddress } from './platform/launch-section';
 import { registerPlatform } from './platform/register-platform';
 import { LanternpostApp } from './lanternpost-app';
 import { startUpWork } from './start-up-work';
 
+settleStartAddress();
 registerPlatform();
 
 const container = document.getElementById('root');

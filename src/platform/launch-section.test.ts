@@ -43,6 +43,27 @@ describe('launchSection', () => {
   });
 });
 
+describe('settleStartAddress', () => {
+  it.each([
+    ['//', '', '#emergency'],
+    ['//evil.example/', '?q=%ZZ', '#emergency'],
+    ['/deep/path/', '?a=1&&b', '#%E0%A4'],
+    ['/', '', '#<script>'],
+  ])("opens at the app's own path from %s%s%s, keeping query and fragment", async (path, search, hash) => {
+    window.history.replaceState({ kept: true }, '', `${window.location.origin}${path}${search}${hash}`);
+    const { launchSection, settleLaunchSection, settleStartAddress } = await freshLaunchSection();
+    const fragment = window.location.hash;
+    settleStartAddress();
+    expect(window.location.origin + window.location.pathname).toBe(`${window.location.origin}/`);
+    expect(window.location.search).toBe(search);
+    expect(window.location.hash).toBe(fragment);
+    expect(window.history.state).toEqual({ kept: true });
+    settleLaunchSection();
+    expect(window.location.href).toBe(`${window.location.origin}/${search}`);
+    expect(launchSection()).toBe(fragment.slice(1));
+  });
+});
+
 describe('launchFeed', () => {
   it.each<[string, string | undefined, unknown]>([
     ['the feed the page carries', '[{"id":1,"title":"A"}]', [{ id: 1, title: 'A' }]],

@@ -25,7 +25,28 @@ export function subscribeLaunchSection(onChange: () => void): () => void {
 export function settleLaunchSection(): void {
   settled ??= window.location.hash.slice(1);
   if (window.location.hash === '') return;
-  window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
+  window.history.replaceState(window.history.state, '', appAddress(window.location.search, ''));
+}
+
+/**
+ * The app's own address with this query and fragment, written out in full: a path given alone is read
+ * as an address, and one starting with "//" would name another host.
+ */
+function appAddress(search: string, hash: string): string {
+  const address = new URL(import.meta.env.BASE_URL, window.location.origin);
+  address.search = search;
+  address.hash = hash;
+  return address.href;
+}
+
+/**
+ * Opens the app at its own path whatever path it was started at ("//", "//host/", "/x/y", all answered
+ * with the app's page), keeping query and fragment, so that the app's files, named relative to the
+ * page, are fetched from where they are and found offline.
+ */
+export function settleStartAddress(): void {
+  const address = appAddress(window.location.search, window.location.hash);
+  if (address !== window.location.href) window.history.replaceState(window.history.state, '', address);
 }
 
 /**

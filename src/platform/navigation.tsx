@@ -6,10 +6,12 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { ErrorBoundary } from 'react-error-boundary';
 import './navigation.css';
 
 export interface Navigator {
@@ -48,12 +50,22 @@ function mark(depth: number): HistoryMark {
   return { lanternpostDepth: depth };
 }
 
+/** What a pushed screen that failed to build shows instead; `retry` builds the screen again. */
+export type FailedScreen = ComponentType<{ retry: () => void }>;
+
+export interface NavigatorRootProps {
+  /** The bottom screen, which cannot be popped. */
+  root: ReactNode;
+  /** Shown in place of a pushed screen that threw while building: the rest of the app keeps working. */
+  failedScreen: FailedScreen;
+}
+
 /**
  * A stack of screens kept in step with the browser history, so that the back button and the back
  * gesture pop the top screen. History depth 0 is a guard entry below the bottom screen: going back
  * onto it is refused by stepping forward again, so the bottom screen cannot be popped.
  */
-export function NavigatorRoot({ root }: { root: ReactNode }) {
+export function NavigatorRoot({ root, failedScreen: Failed }: NavigatorRootProps) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   // The stack as last set; handlers read it without waiting for a render.
   const entriesRef = useRef(entries);
@@ -126,7 +138,9 @@ export function NavigatorRoot({ root }: { root: ReactNode }) {
             inert={below}
             data-screen-depth={index + 1}
           >
-            {entry.screen}
+            <ErrorBoundary fallbackRender={({ resetErrorBoundary }) => <Failed retry={resetErrorBoundary} />}>
+              {entry.screen}
+            </ErrorBoundary>
           </div>
         );
       })}

@@ -1,39 +1,6 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import type { Category } from '../model/category';
-
-/** A screen whose code loads on first use, and a way to fetch that code ahead of the tap. */
-export interface LazyScreen<P extends object> {
-  Screen: ComponentType<P>;
-  prefetch(): Promise<unknown>;
-}
-
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A later tap tries the fetch again.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Loaded = lazy(() => loadOnce().then((component) => ({ default: component })));
-  const Screen = (props: P) => {
-    // Code fetched ahead renders at once: a suspended first build would hold the screen back by a
-    // throttled reveal. Chosen once per screen, so a later build never swaps the tree beneath it.
-    const [Ready] = useState(() => loaded);
-    if (Ready !== undefined) return <Ready {...props} />;
-    // While the code loads the pushed layer stays empty: its background, no spinner.
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  };
-  return { Screen, prefetch: loadOnce };
-}
+import { lazyScreen } from './lazy-screen';
 
 export const LazyResourceListPage = lazyScreen(() =>
   import('./resources/resource-list-page').then((m) => m.ResourceListPage),

@@ -34,6 +34,8 @@ export interface TabEntry {
   screen: () => ReactElement;
   /** Readies what the screen's first build needs (its query), ahead of the first tap. */
   warmUp?: () => Promise<unknown>;
+  /** The screen is where the crisis lines are dialled, so its failure must still show them. */
+  showsCrisisLines?: boolean;
 }
 
 export interface DrawerEntry {
@@ -59,7 +61,13 @@ export const TAB_ENTRIES: readonly TabEntry[] = [
     screen: () => <HotlineListPage />,
     warmUp: warmUpHotlineListPage,
   },
-  { key: 'emergency', label: 'Emergency', icon: <EmergencyIcon />, screen: () => <EmergencyPage /> },
+  {
+    key: 'emergency',
+    label: 'Emergency',
+    icon: <EmergencyIcon />,
+    screen: () => <EmergencyPage />,
+    showsCrisisLines: true,
+  },
 ];
 
 // The side drawer's entries, in order. A push leaves the drawer open beneath the new screen.

@@ -16,12 +16,14 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
 import SearchIcon from '@mui/icons-material/Search';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
+import { ErrorBoundary } from 'react-error-boundary';
 import type { AppTheme } from '../core/app-theme';
 import { useAppTheme } from '../core/app-theme-context';
 import { useStartedAndIdle } from '../platform/idle-after-start';
 import { launchSection, settleLaunchSection, subscribeLaunchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
-import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch } from './main-page-entries';
+import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
+import { ScreenFailed } from './screen-failure/screen-failed';
 import { ResourceCardColours } from './widgets/resource-card';
 import { ScreenBody } from './widgets/screen-scaffold';
 
@@ -44,17 +46,23 @@ export function MainPage() {
   // Until a tab is tapped here, the tab tapped on the start-up screen, even while this page was being built.
   const launched = useSyncExternalStore(subscribeLaunchSection, launchSection);
   const [tappedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  // The tab shown before this one, where a failed tab's Back goes.
+  const [previousIndex, setPreviousIndex] = useState<number | undefined>(undefined);
   const _selectedIndex = tappedIndex ?? launchTabIndex(launched);
   useEffect(settleLaunchSection, []);
 
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const _onItemTapped = (index: number) => {
+    if (index !== _selectedIndex) setPreviousIndex(_selectedIndex);
+    setSelectedIndex(index);
+  };
   const tab = TAB_ENTRIES[_selectedIndex];
+  const back = previousIndex === undefined ? undefined : () => _onItemTapped(previousIndex);
 
   return (
     <>
       <TopBarAndDrawer />
       <ResourceCardColours />
-      <ScreenBody>{tab && <TabScreen key={tab.key} render={tab.screen} />}</ScreenBody>
+      <ScreenBody>{tab && <TabScreen key={tab.key} entry={tab} back={back} />}</ScreenBody>
       <BottomNavigation
         data-testid="navBar"
         component="nav"
@@ -227,6 +235,19 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
   );
 });
 
-function TabScreen({ render }: { render: () => ReactElement }) {
+/** The selected tab's screen; one that fails to build leaves the top bar, the drawer and the tabs working. */
+function TabScreen({ entry, back }: { entry: TabEntry; back: (() => void) | undefined }) {
+  return (
+    <ErrorBoundary
+      fallbackRender={({ resetErrorBoundary }) => (
+        <ScreenFailed retry={resetErrorBoundary} back={back} withCrisisLines={entry.showsCrisisLines} />
+      )}
+    >
+      <TabContent render={entry.screen} />
+    </ErrorBoundary>
+  );
+}
+
+function TabContent({ render }: { render: () => ReactElement }) {
   return render();
 }

@@ -6,6 +6,7 @@ import { AppThemeProvider, useAppTheme } from '../core/app-theme-context';
 import { appMuiTheme } from '../core/mui-theme';
 import { NavigatorRoot } from '../platform/navigation';
 import { provide, type PreferenceStore } from '../platform/services';
+import { PushedScreenFailed } from '../presentation/screen-failure/screen-failed';
 import { installRecordingOpener, type RecordingLinkOpener } from './recording-link-opener';
 
 /** Booleans kept in a Map, for tests. */
@@ -56,7 +57,7 @@ export async function renderScreen(
     appTheme = context.appTheme;
     return (
       <ThemeProvider theme={appMuiTheme(context.isDark)}>
-        <NavigatorRoot root={screen} />
+        <NavigatorRoot root={screen} failedScreen={PushedScreenFailed} />
       </ThemeProvider>
     );
   }

@@ -1,9 +1,9 @@
-import { Suspense, lazy } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MapIcon from '@mui/icons-material/Map';
 import type { Unit } from '../../model/unit';
 import { useNavigator } from '../../platform/navigation';
 import { contentRepository } from '../../repository/content-repository';
+import { lazyScreen } from '../lazy-screen';
 import { UNITS_TITLE } from './units-title';
 import { ResponsiveListScreen, type ListViewProps } from '../widgets/list-frame';
 import { LazyColumn } from '../widgets/lazy-column';
@@ -11,8 +11,11 @@ import { MasonryGrid } from '../widgets/masonry-grid';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 import { UnitCard } from '../widgets/unit-card';
 
-// The map's code is fetched only when the map is first opened.
-const MapPage = lazy(() => import('./map-page').then((module) => ({ default: module.MapPage })));
+// The map's code is fetched only when the map is first opened; its bar shows at once meanwhile.
+const LazyMapPage = lazyScreen(
+  () => import('./map-page').then((module) => module.MapPage),
+  <ScreenScaffold title={UNITS_TITLE}>{null}</ScreenScaffold>,
+);
 
 /** The query method of the unit list: all units, by name. */
 export function getUnits(): Promise<Unit[]> {
@@ -33,15 +36,6 @@ export const UnitListDesktopView = ({ items }: ListViewProps<Unit>) => (
 
 const VIEWS = { mobile: UnitListMobileView, tablet: UnitListTabletView, desktop: UnitListDesktopView };
 
-/** The map screen, with its bar shown at once while the map's code arrives. */
-function LazyMapPage() {
-  return (
-    <Suspense fallback={<ScreenScaffold title={UNITS_TITLE}>{null}</ScreenScaffold>}>
-      <MapPage />
-    </Suspense>
-  );
-}
-
 /** The organisation's units as cards; the bar's map action works even while the list loads. */
 export function UnitListPage() {
   const navigator = useNavigator();
@@ -53,7 +47,7 @@ export function UnitListPage() {
           color="inherit"
           edge="end"
           aria-label="Show map"
-          onClick={() => navigator.push(<LazyMapPage />)}
+          onClick={() => navigator.push(<LazyMapPage.Screen />)}
         >
           <MapIcon />
         </IconButton>
