@@ -63,7 +63,7 @@ describe('start-up screen', () => {
     );
     expect(cards.map((card) => card.querySelector('a')?.getAttribute('href') ?? null)).toEqual([
       'https://example.org/a?b=1&c=2',
-      'assets/docs/guide.pdf',
+      '/assets/docs/guide.pdf',
       null,
       null,
     ]);
@@ -72,7 +72,7 @@ describe('start-up screen', () => {
     expect(cards[3]?.textContent).not.toContain('Learn more');
     // Pictures come from the app's own files only, with their size kept before they load.
     const picture = cards[0]?.querySelector('img.lp-picture');
-    expect(picture?.getAttribute('src')).toBe('assets/images/feed-welcome.png');
+    expect(picture?.getAttribute('src')).toBe('/assets/images/feed-welcome.png');
     expect(Number(picture?.getAttribute('width'))).toBeGreaterThan(0);
     expect(cards[2]?.querySelector('img.lp-picture')).toBeNull();
 

@@ -121,10 +121,18 @@ function pictureSize(path: string): { width: number; height: number } | undefine
   return png ? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) } : undefined;
 }
 
+/**
+ * An own file's address from the site's root (the build's base, '/'): the shell paints before any
+ * script has put the app at its own path, and may be shown at "//" or "/x/y/", where a relative
+ * address names no file.
+ */
+const fromRoot = (path: string) => `/${path}`;
+
 /** "Learn more" as a link where the address is one a browser may open without the app's checks. */
 function learnMore(link: string | undefined): string {
   if (link === undefined) return '<div class="lp-gap"></div>';
-  let href: string | undefined = ownAssetPath(link);
+  const own = ownAssetPath(link);
+  let href = own === undefined ? undefined : fromRoot(own);
   if (href === undefined && /^https:\/\/[^\s]+$/i.test(link)) href = link;
   const label = 'Learn more';
   return href === undefined
@@ -139,11 +147,11 @@ function feedCard(item: Feed): string {
   const sizeAttrs = size === undefined ? '' : ` width="${size.width}" height="${size.height}"`;
   return (
     `<div class="lp-cell"><div class="lp-card">` +
-    `<div class="lp-card-header"><span class="lp-avatar"><img src="${LOGO_PATH}" alt=""></span>` +
+    `<div class="lp-card-header"><span class="lp-avatar"><img src="${fromRoot(LOGO_PATH)}" alt=""></span>` +
     `<div class="lp-card-titles"><h2>${escapeHtml(item.title ?? '')}</h2><span>${escapeHtml(item.subtitle ?? '')}</span></div></div>` +
     (picture === undefined
       ? ''
-      : `<img class="lp-picture" src="${escapeHtml(picture)}" alt=""${sizeAttrs}>`) +
+      : `<img class="lp-picture" src="${escapeHtml(fromRoot(picture))}" alt=""${sizeAttrs}>`) +
     `<p class="lp-description">${escapeHtml(item.description ?? '')}</p>${learnMore(item.linkUrl)}` +
     `</div></div>`
   );

@@ -20,7 +20,7 @@ vi.mock('../emergency-page', async (original) => {
     },
   };
 });
-vi.mock('../hotline-list-page', () => ({
+vi.mock('../resources/hotline-list-page', () => ({
   HotlineListPage: () => {
     throw new Error('hotlines tab broke');
   },
