@@ -3,6 +3,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appMuiTheme } from '../core/mui-theme';
+import { provide } from '../platform/services';
+import { MemoryPreferenceStore } from '../test-support/render-screen';
 import { installRecordingOpener } from '../test-support/recording-link-opener';
 import { EmergencyPage } from './emergency-page';
 import { emergencyColors } from './widgets/emergency-colors';
@@ -13,6 +15,7 @@ function showPage({ dark = false, width = 400 } = {}) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
   const opener = installRecordingOpener();
+  provide('preferences', new MemoryPreferenceStore());
   render(
     <ThemeProvider theme={appMuiTheme(dark)}>
       <EmergencyPage />

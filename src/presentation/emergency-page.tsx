@@ -8,6 +8,7 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { CRISIS_LINES } from '../core/crisis-lines';
 import { FaHelper, type FaGlyph } from '../utility/fa-helper';
 import { UrlHelper } from '../utility/url-helper';
+import { OtherWaysCard } from './content-trust/other-ways-card';
 import { AceCard } from './widgets/ace-card';
 import { ScrollColumn } from './widgets/scroll-column';
 import { emergencyColors } from './widgets/emergency-colors';
@@ -61,6 +62,7 @@ export function EmergencyPage() {
         />
       ))}
       <AceCard />
+      <OtherWaysCard />
     </ScrollColumn>
   );
 }

@@ -28,6 +28,18 @@ export function resourceShareText(resource: Resource): ShareText {
   };
 }
 
+/**
+ * The e-mail to the content staff about a wrong entry: what the person saw, so the staff can find the
+ * entry and re-check it. Nothing about the sender is added.
+ */
+export function entryReportText(resource: Resource, checkedOn: string | undefined): ShareText {
+  const checked = checkedOn === undefined ? '' : `\nLast checked: ${checkedOn}`;
+  return {
+    subject: `Problem with an entry - ${resource.name ?? ''}`,
+    body: `Entry: ${resource.name ?? ''}${contactLines(resource)}${checked}\n\nWhat is wrong:\n`,
+  };
+}
+
 const SEPARATOR = '\n\n --- \n\n';
 
 /** The e-mail that shares every resource of a category, each entry closed by the separator. */

@@ -30,4 +30,6 @@ export abstract class ResourceRepository {
   abstract getGuides(): Promise<Guide[]>;
   abstract getSkills(): Promise<Skill[]>;
   abstract getUnits(): Promise<Unit[]>;
+  /** When the resource's numbers and address were last checked (YYYY-MM-DD), or undefined. */
+  abstract getCheckDate(resourceId: number): Promise<string | undefined>;
 }

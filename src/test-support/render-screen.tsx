@@ -33,6 +33,8 @@ export interface RenderedScreen extends RenderResult {
 export interface RenderScreenOptions {
   /** The stored theme choice (light when omitted). */
   dark?: boolean;
+  /** Other stored preferences, as an earlier run would have left them. */
+  stored?: Readonly<Record<string, boolean>>;
   /** Renders inside React.StrictMode, as the app's development build would. */
   strict?: boolean;
 }
@@ -48,6 +50,7 @@ export async function renderScreen(
 ): Promise<RenderedScreen> {
   const preferences = new MemoryPreferenceStore();
   if (options.dark !== undefined) preferences.values.set('theme_key', options.dark);
+  for (const [key, value] of Object.entries(options.stored ?? {})) preferences.values.set(key, value);
   provide('preferences', preferences);
   const opener = installRecordingOpener();
   let appTheme: AppTheme | undefined;

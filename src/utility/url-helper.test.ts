@@ -22,6 +22,11 @@ describe('makePhoneCall, textMessage and sendEmail', () => {
       'mailto:?subject=Resilience%20Resource%20-%20X&body=A%0AB',
     ],
     ['empty texts', () => UrlHelper.sendEmail('', ''), 'mailto:?subject=&body='],
+    [
+      'a recipient, with a "?" that must not start the query',
+      () => UrlHelper.sendEmail('S', 'B', 'content+lp?@velk.example'),
+      'mailto:content+lp%3F@velk.example?subject=S&body=B',
+    ],
     ['"&" in the body', () => UrlHelper.sendEmail('S', 'Q&A'), 'mailto:?subject=S&body=Q%26A'],
     [
       '"=", "+" and "#"',

@@ -25,9 +25,12 @@ export class UrlHelper {
     await service('linkOpener').open(`sms:${encodePath(number)}`, 'platformDefault');
   }
 
-  /** A prepared e-mail without recipient; subject and body arrive in the composer exactly as given. */
-  static async sendEmail(subject: string, body: string): Promise<void> {
-    const uri = `mailto:?subject=${encodeComponent(subject)}&body=${encodeComponent(body)}`;
+  /**
+   * A prepared e-mail; subject and body arrive in the composer exactly as given. Shares name no
+   * recipient; `to` is for the organisation's own addresses, set at build time.
+   */
+  static async sendEmail(subject: string, body: string, to = ''): Promise<void> {
+    const uri = `mailto:${encodePath(to)}?subject=${encodeComponent(subject)}&body=${encodeComponent(body)}`;
     await service('linkOpener').open(uri, 'platformDefault');
   }
 }

@@ -62,6 +62,7 @@ describe('SqliteResourceRepository', () => {
     await r.getResourcesByCategoryId(-4);
     await r.getResourceByName('x');
     await r.getCategoryByName('x');
+    await r.getCheckDate(1);
     expect(statements).toEqual([
       'SELECT * FROM resources ORDER BY name COLLATE NOCASE ASC;',
       'SELECT * FROM resources WHERE voice <> "" ORDER BY name COLLATE NOCASE ASC;',
@@ -76,6 +77,7 @@ describe('SqliteResourceRepository', () => {
       'select r.id, r.name, r.level, r.type, r.description, r.link, r.voice, r.sms, r.icon, r.image  from resources r join categories2resources c2r on r.id = c2r.resource_id join categories c on c2r.category_id = c.id where c.id = ? order by r.name COLLATE NOCASE ASC;',
       'query resources name = ?',
       'query categories name = ?',
+      'SELECT checked_on FROM resource_checks WHERE resource_id = ?;',
     ]);
   });
 
@@ -192,6 +194,15 @@ describe('SqliteResourceRepository', () => {
     expect(await r.getResourceByName("Helpline' OR '1'='1")).toBeUndefined();
     expect((await r.getCategoryByName('Family'))?.icon).toBe('people-pulling');
     expect(await r.getCategoryByName('FAMILY')).toBeUndefined();
+  });
+
+  it("gives a resource's check date, and none for a resource without one", async () => {
+    await install(
+      insertRows('resources', namedRows(['Line', 'Site'])),
+      insertRows('resource_checks', [{ resource_id: 1, checked_on: '2026-12-20' }]),
+    );
+    expect(await repository().getCheckDate(1)).toBe('2026-12-20');
+    expect(await repository().getCheckDate(2)).toBeUndefined();
   });
 
   it('answers an empty table with an empty list', async () => {

@@ -2,7 +2,7 @@ import { App } from '../../model/app';
 import { Category } from '../../model/category';
 import { Faq } from '../../model/faq';
 import { Feed } from '../../model/feed';
-import type { Row } from '../../model/field-reader';
+import { readValue, type Row } from '../../model/field-reader';
 import { Guide } from '../../model/guide';
 import { Resource } from '../../model/resource';
 import { Skill } from '../../model/skill';
@@ -22,6 +22,8 @@ const FEED_SQL = 'SELECT * FROM feed ORDER BY sortOrder ASC;';
 const GUIDES_SQL = 'SELECT * FROM guides ORDER BY name ASC;';
 const SKILLS_SQL = 'SELECT * FROM skills ORDER BY id ASC;';
 const UNITS_SQL = 'SELECT * FROM units ORDER BY name COLLATE NOCASE ASC;';
+// An added table beside the resources, which no record reads: the resources stay as the screens read them.
+const CHECK_DATE_SQL = 'SELECT checked_on FROM resource_checks WHERE resource_id = ?;';
 const RESOURCES_OF_CATEGORY_SQL =
   'select r.id, r.name, r.level, r.type, r.description, r.link, r.voice, r.sms, r.icon, r.image  from resources r ' +
   'join categories2resources c2r on r.id = c2r.resource_id join categories c on c2r.category_id = c.id ' +
@@ -92,6 +94,12 @@ export class SqliteResourceRepository extends ResourceRepository {
     const database = await this.database();
     const rows: SqlRow[] = await database.rawQuery(sql, args);
     return rows.map(fromJson);
+  }
+
+  async getCheckDate(resourceId: number): Promise<string | undefined> {
+    const [row] = await this._list(CHECK_DATE_SQL, [resourceId], (found) => found);
+    const date = readValue('resource_checks.checked_on', 'text', row?.checked_on);
+    return typeof date === 'string' ? date : undefined;
   }
 
   private async _firstByName<T>(
