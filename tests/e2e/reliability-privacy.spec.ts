@@ -17,7 +17,7 @@ const REQUIRED_POLICY = [
   "worker-src 'self' blob:",
 ];
 
-test('a tour of every screen and action asks nothing of any other origin and stores only the theme', async ({
+test('a tour of every screen and action asks nothing of any other origin and stores only the theme and the outside-the-US choice', async ({
   page,
   context,
   baseURL,
@@ -36,14 +36,14 @@ test('a tour of every screen and action asks nothing of any other origin and sto
   for (const { features } of windows) expect(features?.split(',').sort()).toEqual(['noopener', 'noreferrer']);
 
   const stored = await page.evaluate(async () => ({
-    local: Object.keys(localStorage),
+    local: Object.keys(localStorage).sort(),
     session: Object.keys(sessionStorage),
     databases: (await indexedDB.databases()).map((database) => database.name),
     cookies: document.cookie,
     caches: await caches.keys(),
   }));
   expect(stored).toEqual({
-    local: ['theme_key'],
+    local: ['outside_us_key', 'theme_key'],
     session: [],
     databases: [],
     cookies: '',

@@ -70,7 +70,14 @@ const ACTIONS: Readonly<Record<string, readonly Tap[]>> = {
     ),
   ],
   "a category's resources": [(page) => page.getByRole('button', { name: 'Share all by e-mail' }).click()],
-  Emergency: [tapOnPage('Call Sexual Assault Help'), tapOnPage('Call Military Crisis Line')],
+  Emergency: [
+    tapOnPage('Call Sexual Assault Help'),
+    tapOnPage('Call Military Crisis Line'),
+    // The other ways: a call, a text and a chat page.
+    tapOnPage('Call 988 and press 1'),
+    tapOnPage('Text 988'),
+    tapOnPage('Chat with the 988 Lifeline'),
+  ],
   'the drawer': [tapIn((page) => page.getByRole('dialog', { name: 'Navigation menu' }), 'Orvalen Guide')],
   'Apps, one open': [tapOnPage('Visit Google Play Store')],
   'a quick guide': [
@@ -82,7 +89,8 @@ const ACTIONS: Readonly<Record<string, readonly Tap[]>> = {
 
 /**
  * Visits every screen of the shipped content and taps every kind of action once: web link, call, text,
- * e-mail, share all, store, PDF, unit page, the organisation guide; then switches the theme. Each
+ * e-mail, share all, store, PDF, unit page, the organisation guide; says it is outside the US on the
+ * Emergency tab; then switches the theme. Each
  * screen must show its content, and pictures must load.
  */
 export async function tourEveryScreen(page: Page, actions: () => Promise<Action[]>): Promise<void> {
@@ -97,6 +105,8 @@ export async function tourEveryScreen(page: Page, actions: () => Promise<Action[
         .poll(handed, { message: `an action on ${screen} hands an address over` })
         .toBeGreaterThan(before);
     }
+    // The one other choice the app keeps, beside the theme.
+    if (screen === 'Emergency') await page.getByRole('switch', { name: 'I am outside the US' }).click();
   });
   const theme = page.getByRole('button', { name: /^Switch to (dark|light) theme$/ });
   const label = await theme.getAttribute('aria-label');

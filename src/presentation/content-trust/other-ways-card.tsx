@@ -43,7 +43,11 @@ function RouteRow({ route }: { route: CrisisRoute }) {
         {route.label}
       </Typography>
       {route.shown !== undefined && (
-        <Typography variant="h6" component="span" sx={{ display: 'block', fontWeight: 700, lineHeight: 1.4 }}>
+        <Typography
+          variant="subtitle1"
+          component="span"
+          sx={{ display: 'block', fontSize: '1.125rem', fontWeight: 700, overflowWrap: 'anywhere' }}
+        >
           {route.shown}
           {route.region !== undefined && ` (${route.region})`}
         </Typography>
