@@ -137,7 +137,7 @@ function learnMore(link: string | undefined): string {
   const label = 'Learn more';
   return href === undefined
     ? `<div class="lp-actions"><span class="lp-text-button">${label}</span></div>`
-    : `<div class="lp-actions"><a class="lp-text-button" href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">${label}</a></div>`;
+    : `<div class="lp-actions"><a class="lp-text-button" href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer" aria-label="${label}">${label}</a></div>`;
 }
 
 /** One feed item drawn as the app's media card draws it in the light theme. */

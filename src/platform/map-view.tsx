@@ -62,8 +62,15 @@ function placeMarker({ runtime, map }: LiveMap, marker: MapMarker): Marker {
   }).setDOMContent(popupContent(marker));
   // The default pin, placed so that its tip (the bottom centre of the pin) is on the position.
   const placed = new runtime.Marker().setLngLat([marker.lng, marker.lat]).setPopup(popup);
-  placed.getElement().setAttribute('aria-label', marker.title);
-  placed.getElement().dataset.markerId = marker.id;
+  const element = placed.getElement();
+  element.setAttribute('aria-label', marker.title);
+  element.dataset.markerId = marker.id;
+  // The pin takes focus but MapLibre opens its info window only on a click: Enter and Space open it too.
+  element.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    placed.togglePopup();
+  });
   return placed.addTo(map);
 }
 

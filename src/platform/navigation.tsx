@@ -19,6 +19,11 @@ export interface Navigator {
   push(screen: ReactElement): void;
   /** Removes the top screen; the bottom screen refuses to be popped. */
   pop(): void;
+  /**
+   * Calls `listener` each time the back action is refused on the bottom screen, until the returned
+   * function is called: what the bottom screen has open (a drawer) can close on it.
+   */
+  onRefusedPop(listener: () => void): () => void;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -70,6 +75,7 @@ export function NavigatorRoot({ root, failedScreen: Failed }: NavigatorRootProps
   // The stack as last set; handlers read it without waiting for a render.
   const entriesRef = useRef(entries);
   const nextKey = useRef(1);
+  const refusedListeners = useRef(new Set<() => void>());
 
   useEffect(() => {
     if (depthOf(window.history.state) === undefined) {
@@ -84,6 +90,7 @@ export function NavigatorRoot({ root, failedScreen: Failed }: NavigatorRootProps
       if (depth === undefined) return;
       if (depth === 0) {
         window.history.pushState(mark(1), '');
+        for (const listener of [...refusedListeners.current]) listener();
         return;
       }
       const keep = depth - 1;
@@ -117,7 +124,15 @@ export function NavigatorRoot({ root, failedScreen: Failed }: NavigatorRootProps
     if (entriesRef.current.length > 0) window.history.back();
   }, []);
 
-  const navigator = useMemo<Navigator>(() => ({ push, pop }), [push, pop]);
+  const onRefusedPop = useCallback((listener: () => void) => {
+    const listeners = refusedListeners.current;
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+
+  const navigator = useMemo<Navigator>(() => ({ push, pop, onRefusedPop }), [push, pop, onRefusedPop]);
   const covered = entries.length > 0;
   const { palette } = useTheme();
   const colours = { backgroundColor: palette.background.default, color: palette.text.primary };

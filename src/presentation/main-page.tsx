@@ -159,6 +159,11 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
   const drawerBuilt = useStartedAndIdle() || drawerOpen;
   const { appTheme, isDark } = useAppTheme();
   const navigator = useNavigator();
+  // The back action closes an open drawer first, as on a phone; with the drawer closed it is refused.
+  useEffect(
+    () => (drawerOpen ? navigator.onRefusedPop(() => setDrawerOpen(false)) : undefined),
+    [drawerOpen, navigator],
+  );
   return (
     <>
       <AppBar position="static" enableColorOnDark>

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 /** URIs that the app handed to the device: same-tab navigations (tel:, sms:, mailto:) and new windows. */
 export interface HandOvers {
@@ -56,6 +56,15 @@ export const test = base.extend<{ handOvers: HandOvers; securityPolicyGuard: und
 });
 
 export { expect };
+
+/** Presses Tab until the target has focus, as a keyboard user would. */
+export async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let presses = 0; presses < most; presses++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('the target never took focus');
+}
 
 /** Opens the app and waits for the main page's heading. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, setTextSize, storeTheme, accessibilityViolations } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, setTextSize, storeTheme, accessibilityViolations, tabTo } from './fixtures';
 import { tab } from './reliability-helpers';
 import { walkScreens } from './screen-walk';
 
@@ -30,15 +30,6 @@ const ICON_BUTTON_NAMES = new Set([
   'Show map',
   ...CRISIS_LINES.map((line) => line.name),
 ]);
-
-/** Presses Tab until the target has focus, as a keyboard user would. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let presses = 0; presses < 40; presses++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  throw new Error('the target never took focus');
-}
 
 /** Controls on screen smaller than the size a finger or an unsteady hand needs. */
 function smallTargets(page: Page, minimum: number): Promise<string[]> {

@@ -191,6 +191,8 @@ export function SearchNameList({ names, label, onTap }: SearchNameListProps) {
       }}
       // Plain-text rows give the keyboard nothing to stop at; the list itself must then take focus to scroll.
       tabIndex={onTap ? undefined : 0}
+      role={onTap ? undefined : 'region'}
+      aria-label={onTap ? undefined : label}
     >
       <ul ref={list} aria-label={label} className="lp-search-list__rows">
         {rows}

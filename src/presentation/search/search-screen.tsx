@@ -39,6 +39,9 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
   const [query, setQuery] = useState('');
   const [showing, setShowing] = useState<Showing>('suggestions');
   const field = useRef<HTMLInputElement>(null);
+  const main = useRef<HTMLElement>(null);
+  // Set by the search action: the results, once shown, take the focus from the field.
+  const focusResults = useRef(false);
 
   useEffect(() => {
     // At the start of the next frame, when the rows are in: focusing now would lay the screen out once
@@ -52,6 +55,27 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
     [navigator],
   );
 
+  useEffect(() => {
+    // Esc leaves the search as the back action does, while the search is the screen on top.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (main.current === null || main.current.closest('[inert]') !== null) return;
+      event.preventDefault();
+      context.close();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [context]);
+
+  useEffect(() => {
+    if (showing !== 'results' || !focusResults.current) return;
+    focusResults.current = false;
+    const box = main.current;
+    // The results' own stop for the keyboard (the list scrolls from there), else the area that holds them.
+    const target = box?.querySelector<HTMLElement>('[tabindex="0"], button, a[href]') ?? box;
+    target?.focus({ preventScroll: true });
+  }, [showing]);
+
   // The field holds the query on screen and renders leave it alone; a query set from elsewhere (the clear
   // action) is written to it here.
   useLayoutEffect(() => {
@@ -63,6 +87,7 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
   const topBar = useMemo(() => {
     const submit = (event: FormEvent) => {
       event.preventDefault();
+      focusResults.current = true;
       setShowing('results');
       // Lets the on-screen keyboard go; focusing the field again returns to the suggestions.
       field.current?.blur();
@@ -78,6 +103,7 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
               className="lp-search-field"
               type="search"
               aria-label="Search"
+              placeholder="Search"
               enterKeyHint="search"
               autoComplete="off"
               spellCheck={false}
@@ -94,7 +120,7 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
   return (
     <>
       {topBar}
-      <main className="lp-search-main">
+      <main ref={main} className="lp-search-main" tabIndex={-1}>
         {showing === 'suggestions'
           ? delegate.buildSuggestions(query, context)
           : delegate.buildResults(query, context)}

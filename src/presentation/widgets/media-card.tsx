@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -23,6 +23,7 @@ const GAP_PX = 16;
 export function MediaCard({ title, subtitle, description, imagePath, link }: MediaCardProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = ownAssetPath(imagePath);
+  const titleId = useId();
   return (
     <Card elevation={3} sx={{ overflow: 'hidden' }} data-testid="media-card">
       <CardHeader
@@ -30,7 +31,12 @@ export function MediaCard({ title, subtitle, description, imagePath, link }: Med
         title={title}
         subheader={subtitle}
         slotProps={{
-          title: { component: 'h2', variant: 'subtitle1', sx: { fontWeight: 500, lineHeight: 1.3 } },
+          title: {
+            id: titleId,
+            component: 'h2',
+            variant: 'subtitle1',
+            sx: { fontWeight: 500, lineHeight: 1.3 },
+          },
         }}
       />
       {picture !== undefined && !pictureFailed && (
@@ -50,7 +56,14 @@ export function MediaCard({ title, subtitle, description, imagePath, link }: Med
         <Box sx={{ height: GAP_PX }} />
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'flex-start', padding: 1 }}>
-          <Button onClick={() => void UrlHelper.launchBrowser(link)}>Learn more</Button>
+          <Button
+            // Named as written, not in the drawn upper case; described by the card's title.
+            aria-label="Learn more"
+            aria-describedby={titleId}
+            onClick={() => void UrlHelper.launchBrowser(link)}
+          >
+            Learn more
+          </Button>
         </Box>
       )}
     </Card>

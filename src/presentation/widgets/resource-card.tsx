@@ -1,6 +1,7 @@
 import {
   memo,
   useEffect,
+  useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -138,6 +139,8 @@ function TriggerRelay({ anchor, triggersRef, ref, ...handlers }: RelayProps) {
 
 interface TippedButtonProps {
   label: string;
+  /** The element that says which resource the button acts on. */
+  describedBy: string;
   tip: string;
   onClick: () => void;
   children: ReactNode;
@@ -148,7 +151,7 @@ interface TippedButtonProps {
  * list are never pointed at, and the tooltip is the dearest part of a card. The button stays the same
  * element throughout, so the pointer or focus on it is kept.
  */
-function TippedIconButton({ label, tip, onClick, children }: TippedButtonProps) {
+function TippedIconButton({ label, describedBy, tip, onClick, children }: TippedButtonProps) {
   // The button, once something asked for its tooltip; until then there is no tooltip at all.
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const triggersRef = useRef<TipTriggers | undefined>(undefined);
@@ -186,7 +189,14 @@ function TippedIconButton({ label, tip, onClick, children }: TippedButtonProps) 
 
   return (
     <>
-      <button type="button" className={ICON_BUTTON} aria-label={label} onClick={onClick} {...listeners}>
+      <button
+        type="button"
+        className={ICON_BUTTON}
+        aria-label={label}
+        aria-describedby={describedBy}
+        onClick={onClick}
+        {...listeners}
+      >
         {children}
       </button>
       {anchor !== null && (
@@ -222,6 +232,8 @@ function SendGlyph() {
 export const ResourceCard = memo(function ResourceCard({ resource }: { resource: Resource }) {
   const scheme = schemeOf(useTheme());
   const { link, voice, sms } = resource;
+  // Every card has the same buttons: each is described by its card's name, so it says which it acts on.
+  const nameId = useId();
   return (
     <div className={`lp-resource-card ${scheme.className}`} data-testid="resource-card">
       <SchemeStyle scheme={scheme} />
@@ -230,7 +242,9 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
           <CableGlyph />
         </div>
         <div className="lp-resource-card__heading">
-          <h2 className="lp-resource-card__name">{resource.name}</h2>
+          <h2 id={nameId} className="lp-resource-card__name">
+            {resource.name}
+          </h2>
           <span className="lp-resource-card__type">{resource.type}</span>
         </div>
       </div>
@@ -243,18 +257,27 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
             <button
               type="button"
               className="lp-resource-card__text-button"
+              // Named as written: the upper case of the drawn label would otherwise reach the name.
+              aria-label="Learn more"
+              aria-describedby={nameId}
               onClick={() => void UrlHelper.launchBrowser(link)}
             >
               Learn more
             </button>
             {voice !== undefined && (
-              <TippedIconButton label="Call" tip={voice} onClick={() => void UrlHelper.makePhoneCall(voice)}>
+              <TippedIconButton
+                label="Call"
+                describedBy={nameId}
+                tip={voice}
+                onClick={() => void UrlHelper.makePhoneCall(voice)}
+              >
                 <Glyph codePoint={PHONE} />
               </TippedIconButton>
             )}
             {sms !== undefined && (
               <TippedIconButton
                 label="Send text message"
+                describedBy={nameId}
                 tip={sms}
                 onClick={() => void UrlHelper.textMessage(sms)}
               >
@@ -266,6 +289,7 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
             type="button"
             className={ICON_BUTTON}
             aria-label="Share by e-mail"
+            aria-describedby={nameId}
             onClick={() => shareResource(resource)}
           >
             <SendGlyph />

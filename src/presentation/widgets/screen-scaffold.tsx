@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -22,6 +22,11 @@ export interface ScreenScaffoldProps {
 /** A pushed screen: a top bar with the back control, the title and actions, over a body that fills the rest. */
 export function ScreenScaffold({ title, actions, leading, titleContent, children }: ScreenScaffoldProps) {
   const navigator = useNavigator();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    // A pushed screen starts at its heading, so a screen reader announces where the user now is.
+    heading.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <>
       <AppBar position="static" enableColorOnDark>
@@ -32,7 +37,14 @@ export function ScreenScaffold({ title, actions, leading, titleContent, children
             </IconButton>
           )}
           {titleContent ?? (
-            <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              ref={heading}
+              variant="h6"
+              component="h1"
+              tabIndex={-1}
+              noWrap
+              sx={{ flex: 1, minWidth: 0 }}
+            >
               {title}
             </Typography>
           )}
