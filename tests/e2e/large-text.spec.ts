@@ -57,7 +57,9 @@ function glyphs(page: Page): Promise<{ sizes: Record<string, number>; clipped: s
       ...document.querySelectorAll<HTMLElement>(
         '[data-fa-glyph], [data-logo-avatar], .MuiAvatar-root, .lp-resource-card__avatar',
       ),
-    ].filter((el) => el.closest('[inert]') === null && el.checkVisibility());
+    ]
+      // The closed drawer is built off screen once the app has started; its own test is below.
+      .filter((el) => el.closest('[inert], .MuiDrawer-root') === null && el.checkVisibility());
     const sizes: Record<string, number> = {};
     const clipped: string[] = [];
     for (const el of found) {
