@@ -19,4 +19,9 @@ export const appManifest: Partial<ManifestOptions> = {
     { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
     { src: 'assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  // Long-press entries of the installed app's icon: straight to the crisis lines, or to the person's plan.
+  shortcuts: [
+    { name: 'Emergency', short_name: 'Emergency', url: '/#emergency' },
+    { name: 'My Safety Plan', short_name: 'My plan', url: '/#plan' },
+  ],
 };

@@ -7,6 +7,7 @@ import {
   LazyResilienceSearch,
   LazyResourceListCatPage,
   LazyResourceListPage,
+  LazySafetyPlanPage,
   LazySkillListPage,
   LazyUnitListPage,
 } from './presentation/lazy-screens';
@@ -35,6 +36,7 @@ const PREFETCHED: readonly { prefetch(): Promise<unknown> }[] = [
   LazyFaqPage,
   LazyResourceListCatPage,
   LazyResilienceSearch,
+  LazySafetyPlanPage,
 ];
 
 /** Fetches the code of every lazily loaded screen, so that a later tap finds it ready (offline too). */

@@ -34,7 +34,7 @@ export type WriteOutcome = { written: true; revision: string } | { written: fals
 export interface PlanStore {
   /** Whether anything is kept, answered without creating storage where the browser allows it. */
   hasPlan(): Promise<boolean>;
-  /** What is kept, or undefined. Rejects when the storage cannot be reached. */
+  /** What is kept, or undefined. Rejects when the storage cannot be used. */
   read(): Promise<StoredPlan | undefined>;
   /**
    * Writes `body` in one transaction, only when the kept revision is still `readRevision`
@@ -93,8 +93,9 @@ export const indexedDbPlanStore = {
     }
     return withDatabase(async (db) => (await db.count(STORE, KEY)) > 0);
   },
-  async read() {
-    if (!(await this.hasPlan())) return undefined;
+  read() {
+    // Opened even when nothing is kept, so that storage which cannot be used is known before the
+    // person writes anything.
     return withDatabase(async (db) => {
       const value = await db.get(STORE, KEY);
       if (value === undefined) return undefined;

@@ -13,6 +13,7 @@ import { AceCard } from './widgets/ace-card';
 import { ScrollColumn } from './widgets/scroll-column';
 import { emergencyColors } from './widgets/emergency-colors';
 import { FaIcon } from './widgets/fa-icon';
+import { PlanCard } from './safety-plan/plan-card';
 
 interface CallCardProps {
   title: string;
@@ -46,7 +47,7 @@ function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
   );
 }
 
-/** The Emergency tab: two crisis lines one tap away, and the intervention reminder. Loads nothing. */
+/** The Emergency tab: two crisis lines one tap away, the intervention reminder, then the person's own plan. */
 export function EmergencyPage() {
   const colors = emergencyColors(useTheme().palette.mode);
   return (
@@ -63,6 +64,7 @@ export function EmergencyPage() {
       ))}
       <AceCard />
       <OtherWaysCard />
+      <PlanCard />
     </ScrollColumn>
   );
 }

@@ -17,6 +17,9 @@ export const LazyFaqPage = lazyScreen(() => import('./faq-page').then((m) => m.F
 export const LazyResourceListCatPage = lazyScreen<{ category: Category }>(() =>
   import('./resources/resource-list-cat-page').then((m) => m.ResourceListCatPage),
 );
+export const LazySafetyPlanPage = lazyScreen(() =>
+  import('./safety-plan/safety-plan-page').then((m) => m.SafetyPlanPage),
+);
 
 /** The full-screen search with a delegate of its own: one per opened search. */
 export const LazyResilienceSearch = lazyScreen(async () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -23,6 +23,7 @@ import { useStartedAndIdle } from '../platform/idle-after-start';
 import { launchSection, settleLaunchSection, subscribeLaunchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
+import { openSafetyPlan } from './safety-plan/plan-card';
 import { ScreenFailed } from './screen-failure/screen-failed';
 import { ResourceCardColours } from './widgets/resource-card';
 import { ScreenBody } from './widgets/screen-scaffold';
@@ -33,11 +34,15 @@ function toggleTheme(appTheme: AppTheme): void {
   appTheme.isDark = !appTheme.isDark;
 }
 
+// The start address of the person's plan: the plan, over the Emergency tab.
+const PLAN_SECTION = 'plan';
+
 /** The tab that a tap on the start-up screen chose before the app ran, else Home. */
 function launchTabIndex(section: string): number {
+  const tab = section === PLAN_SECTION ? 'emergency' : section;
   return Math.max(
     0,
-    TAB_ENTRIES.findIndex((entry) => entry.key === section),
+    TAB_ENTRIES.findIndex((entry) => entry.key === tab),
   );
 }
 
@@ -49,7 +54,14 @@ export function MainPage() {
   // The tab shown before this one, where a failed tab's Back goes.
   const [previousIndex, setPreviousIndex] = useState<number | undefined>(undefined);
   const _selectedIndex = tappedIndex ?? launchTabIndex(launched);
-  useEffect(settleLaunchSection, []);
+  const navigator = useNavigator();
+  const planOpened = useRef(false);
+  useEffect(() => {
+    // After the navigator has set up its history entries, which its own effect does after this one.
+    if (!planOpened.current && launchSection() === PLAN_SECTION) setTimeout(() => openSafetyPlan(navigator));
+    planOpened.current = true;
+    settleLaunchSection();
+  }, [navigator]);
 
   const _onItemTapped = (index: number) => {
     if (index !== _selectedIndex) setPreviousIndex(_selectedIndex);

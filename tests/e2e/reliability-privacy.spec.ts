@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import { test, expect, openApp } from './fixtures';
 import { SECURITY_HEADERS } from '../../scripts/security-headers';
 import { recordActions, tourEveryScreen } from './screen-tour';
+import { addEntry, openPlan } from './safety-plan-helpers';
+import { tab } from './reliability-helpers';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -17,7 +19,7 @@ const REQUIRED_POLICY = [
   "worker-src 'self' blob:",
 ];
 
-test('a tour of every screen and action asks nothing of any other origin and stores only the theme and the outside-the-US choice', async ({
+test('a tour of every screen and action, with a plan made, asks nothing of any other origin and stores only the theme, the outside-the-US choice and the plan', async ({
   page,
   context,
   baseURL,
@@ -27,6 +29,11 @@ test('a tour of every screen and action asks nothing of any other origin and sto
   context.on('request', (request) => requests.push(request.url()));
   const actions = await recordActions(page);
   await openApp(page);
+  // With a plan of the person's own kept on the device.
+  await openPlan(page, 'Make your plan');
+  await addEntry(page, 4, 'Jo Tester', '555 0100');
+  await page.goBack();
+  await tab(page, 'Home').click();
   await tourEveryScreen(page, actions);
 
   expect(requests.filter((url) => !url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url))).toEqual([]);
@@ -45,7 +52,7 @@ test('a tour of every screen and action asks nothing of any other origin and sto
   expect(stored).toEqual({
     local: ['outside_us_key', 'theme_key'],
     session: [],
-    databases: [],
+    databases: ['lanternpost-plan'],
     cookies: '',
     caches: stored.caches.filter((name) => name.startsWith('workbox-precache-')),
   });

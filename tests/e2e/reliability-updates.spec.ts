@@ -7,6 +7,7 @@ import { test, expect, openApp, visitOnce, backToMainPage } from './fixtures';
 import { alteredDatabase } from './content-variants';
 import { openFromDrawer } from './reliability-helpers';
 import { startSwitchableServer, type SwitchableServer } from './switchable-server';
+import { addEntry, expectFullPlan, makeFullPlan, openPlan } from './safety-plan-helpers';
 
 const root = resolve(import.meta.dirname, '../..');
 const NEW_TITLE_PREFIX = 'New build: ';
@@ -125,5 +126,29 @@ test.describe('updates', () => {
     await openMap(next);
     expect(await marks(next)).toEqual({ main: 'new', map: 'new' });
     expect(await next.locator('html').getAttribute('data-policy-violation')).toBeNull();
+  });
+
+  test('the person’s plan is kept across an update to a new build', async ({ page, context }) => {
+    server.serve(oldBuild);
+    await visitOnce(page, server.url);
+    await openPlan(page, 'Make your plan');
+    await makeFullPlan(page);
+    server.serve(newBuild);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
+      )
+      .toBe('installed');
+    await page.close();
+    const next = await context.newPage();
+    await openApp(next, server.url);
+    expect((await marks(next)).main).toBe('new');
+    await openPlan(next, 'Open my plan');
+    await expectFullPlan(next);
+    await addEntry(next, 7, 'Written in the new build');
   });
 });

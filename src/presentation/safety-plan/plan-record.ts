@@ -7,9 +7,9 @@ import { CRISIS_LINE_ENTRY, STEP_KEYS, type StepKey } from './plan-steps';
 export const PLAN_FORMAT = 'lanternpost-safety-plan';
 export const PLAN_VERSION = 2;
 
-const MAX_TEXT = 2000;
-const MAX_NUMBER = 40;
-const MAX_ENTRIES = 200;
+export const MAX_TEXT = 2000;
+export const MAX_NUMBER = 40;
+export const MAX_ENTRIES = 200;
 
 export interface PlanEntry {
   id: string;
@@ -77,7 +77,7 @@ function isDate(value: unknown): value is string {
   return typeof value === 'string' && value.length <= 40 && !Number.isNaN(Date.parse(value));
 }
 
-function isNumberText(value: unknown): value is string {
+export function isNumberText(value: unknown): value is string {
   return isText(value, MAX_NUMBER) && /\d/.test(value);
 }
 

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useState } from 'react';
+import { newPlan, type PlanSteps, type SafetyPlan } from './plan-record';
+import { asked, reviewDue, reviewed } from './plan-review';
+import { PlanVault, type SaveResult } from './plan-vault';
+
+export type PlanView =
+  { kind: 'loading' } | { kind: 'editing'; plan: SafetyPlan } | { kind: 'locked' } | { kind: 'unreadable' };
+
+// Where the device cannot keep the plan, it lives here for the rest of the visit.
+let visitPlan: SafetyPlan | undefined;
+
+export interface PlanSession {
+  view: PlanView;
+  /** False when the device cannot keep the plan. */
+  kept: boolean;
+  /** Another window saved a newer plan; the last change here was not saved. */
+  conflict: boolean;
+  /** The plan is older than 90 days and the person has not been asked since. */
+  reviewAsked: boolean;
+  locked: boolean;
+  vault: PlanVault;
+  /** Shows the changed steps now and saves them at once; a change counts as a review. */
+  edit(steps: PlanSteps): void;
+  /** Answers the review question: the plan still fits, or the person will look it over. */
+  answerReview(stillFits: boolean): void;
+  /** After a conflict: show the newer plan, or keep the one on screen over it. */
+  settleConflict(keepMine: boolean): void;
+  /** Shows a plan that the vault has already kept (unlocked, restored, locked). */
+  show(plan: SafetyPlan, saved?: SaveResult): void;
+  reload(): void;
+}
+
+const clock = () => new Date();
+
+export function usePlanSession(now: () => Date = clock): PlanSession {
+  const [vault] = useState(() => new PlanVault());
+  const [view, setView] = useState<PlanView>({ kind: 'loading' });
+  const [kept, setKept] = useState(true);
+  const [conflict, setConflict] = useState(false);
+  const [reviewAsked, setReviewAsked] = useState(false);
+  const [locked, setLocked] = useState(false);
+
+  const settle = useCallback(
+    (saved: SaveResult) => {
+      setLocked(vault.isLocked);
+      if (saved === 'conflict') setConflict(true);
+      if (saved === 'visit-only') setKept(false);
+    },
+    [vault],
+  );
+
+  const show = useCallback(
+    (plan: SafetyPlan, saved?: SaveResult) => {
+      if (!vault.isKept) visitPlan = plan;
+      setView({ kind: 'editing', plan });
+      setReviewAsked(reviewDue(plan, now()));
+      if (saved !== undefined) settle(saved);
+      else setLocked(vault.isLocked);
+    },
+    [now, settle, vault],
+  );
+
+  const load = useCallback(
+    () =>
+      vault.load().then((state) => {
+        setLocked(false);
+        switch (state.kind) {
+          case 'empty':
+            show(newPlan(now()));
+            break;
+          case 'open':
+            show(state.plan);
+            break;
+          case 'unavailable':
+            setKept(false);
+            show(visitPlan ?? newPlan(now()));
+            break;
+          default:
+            setView({ kind: state.kind });
+        }
+      }),
+    [now, show, vault],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const reload = useCallback(() => {
+    setConflict(false);
+    void load();
+  }, [load]);
+
+  const update = useCallback(
+    (plan: SafetyPlan) => {
+      if (!vault.isKept) visitPlan = plan;
+      setView({ kind: 'editing', plan });
+      void vault.save(plan).then(settle);
+    },
+    [settle, vault],
+  );
+
+  const edit = useCallback(
+    (steps: PlanSteps) => {
+      if (view.kind === 'editing') update({ ...view.plan, steps, reviewedAt: now().toISOString() });
+    },
+    [now, update, view],
+  );
+
+  const answerReview = useCallback(
+    (stillFits: boolean) => {
+      if (view.kind !== 'editing') return;
+      setReviewAsked(false);
+      update(stillFits ? reviewed(view.plan, now()) : asked(view.plan, now()));
+    },
+    [now, update, view],
+  );
+
+  const settleConflict = useCallback(
+    (keepMine: boolean) => {
+      if (!keepMine || view.kind !== 'editing') {
+        reload();
+        return;
+      }
+      setConflict(false);
+      void vault.replaceKept(view.plan).then(settle);
+    },
+    [reload, settle, vault, view],
+  );
+
+  return {
+    view,
+    kept,
+    conflict,
+    reviewAsked,
+    locked,
+    vault,
+    edit,
+    answerReview,
+    settleConflict,
+    show,
+    reload,
+  };
+}
