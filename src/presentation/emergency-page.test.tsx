@@ -6,6 +6,7 @@ import { appMuiTheme } from '../core/mui-theme';
 import { provide } from '../platform/services';
 import { MemoryPreferenceStore } from '../test-support/render-screen';
 import { installRecordingOpener } from '../test-support/recording-link-opener';
+import { NavigatorRoot } from '../platform/navigation';
 import { EmergencyPage } from './emergency-page';
 import { emergencyColors } from './widgets/emergency-colors';
 
@@ -18,7 +19,7 @@ function showPage({ dark = false, width = 400 } = {}) {
   provide('preferences', new MemoryPreferenceStore());
   render(
     <ThemeProvider theme={appMuiTheme(dark)}>
-      <EmergencyPage />
+      <NavigatorRoot root={<EmergencyPage />} />
     </ThemeProvider>,
   );
   return opener;
@@ -73,7 +74,9 @@ describe('EmergencyPage', () => {
   ])('draws its glyphs in the theme colours (dark: %s) with the logo as %s', (dark, logo) => {
     showPage({ dark });
     const c = emergencyColors(dark ? 'dark' : 'light');
-    const glyphs = [...document.querySelectorAll<HTMLElement>('[data-fa-glyph]')].map((el) => [
+    // The three entries' glyphs; the cards added after them draw their own.
+    const entries = [...document.querySelectorAll<HTMLElement>('[data-fa-glyph]')].slice(0, 5);
+    const glyphs = entries.map((el) => [
       el.dataset.faGlyph,
       getComputedStyle(el).color,
     ]);

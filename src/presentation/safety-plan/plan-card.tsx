@@ -25,7 +25,7 @@ export function PlanCard() {
   const [kept, setKept] = useState<boolean>();
   useEffect(() => {
     let live = true;
-    planKept()
+    void planKept()
       .catch(() => false)
       .then((answer) => {
         if (live) setKept(answer);

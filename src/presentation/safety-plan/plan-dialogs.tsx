@@ -10,8 +10,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import type { Resource } from '../../model/resource';
-import { DatabaseHelper } from '../../repository/sqlite/database-helper';
-import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { contentRepository } from '../../repository/content-repository';
 
 interface ConfirmDialogProps {
   open: boolean;
@@ -134,9 +133,11 @@ export function HotlineDialog({ open, onPick, onClose }: HotlineDialogProps) {
   useEffect(() => {
     if (!open) return;
     let live = true;
-    void new SqliteResourceRepository(DatabaseHelper.instance).getHotlines().then((found) => {
-      if (live) setHotlines(found);
-    });
+    void contentRepository()
+      .getHotlines()
+      .then((found) => {
+        if (live) setHotlines(found);
+      });
     return () => {
       live = false;
     };
