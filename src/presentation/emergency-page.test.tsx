@@ -8,6 +8,7 @@ import { MemoryPreferenceStore } from '../test-support/render-screen';
 import { installRecordingOpener } from '../test-support/recording-link-opener';
 import { NavigatorRoot } from '../platform/navigation';
 import { EmergencyPage } from './emergency-page';
+import { PushedScreenFailed } from './screen-failure/screen-failed';
 import { emergencyColors } from './widgets/emergency-colors';
 
 const originalWidth = window.innerWidth;
@@ -19,7 +20,7 @@ function showPage({ dark = false, width = 400 } = {}) {
   provide('preferences', new MemoryPreferenceStore());
   render(
     <ThemeProvider theme={appMuiTheme(dark)}>
-      <NavigatorRoot root={<EmergencyPage />} />
+      <NavigatorRoot root={<EmergencyPage />} failedScreen={PushedScreenFailed} />
     </ThemeProvider>,
   );
   return opener;
@@ -76,10 +77,7 @@ describe('EmergencyPage', () => {
     const c = emergencyColors(dark ? 'dark' : 'light');
     // The three entries' glyphs; the cards added after them draw their own.
     const entries = [...document.querySelectorAll<HTMLElement>('[data-fa-glyph]')].slice(0, 5);
-    const glyphs = entries.map((el) => [
-      el.dataset.faGlyph,
-      getComputedStyle(el).color,
-    ]);
+    const glyphs = entries.map((el) => [el.dataset.faGlyph, getComputedStyle(el).color]);
     const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
     expect(glyphs).toEqual([
       ['f4d6', rgb(c.teal)],
