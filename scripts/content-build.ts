@@ -146,7 +146,7 @@ export async function buildContent(paths: ContentPaths): Promise<string> {
       opened.close();
     }
 
-    const files = publicFiles(paths.publicDir, { [BUNDLED_DOCUMENTS]: docsDir });
+    const files = publicFiles(paths.publicDir, { folder: BUNDLED_DOCUMENTS, dir: docsDir });
     const problems = [
       ...checkContentDatabase(SQL, database, files).problems,
       ...crisisRouteProblems(source.routes),

@@ -35,20 +35,19 @@ export interface BundledFiles {
 }
 
 /**
- * The files under `publicDir`; `replaced` maps a folder (for example "assets/docs/") to the directory
+ * The files under `publicDir`; `replaced` names a folder (for example "assets/docs/") and the directory
  * that will take its place, so a build judges the documents it is about to ship, not the last ones.
  */
 export function publicFiles(
   publicDir: string,
-  replaced: Readonly<Record<string, string>> = {},
+  replaced?: { readonly folder: string; readonly dir: string },
 ): BundledFiles {
   return {
     isFile(path) {
-      const folder = Object.keys(replaced).find((name) => path.startsWith(name));
       const target =
-        folder === undefined
-          ? join(publicDir, path)
-          : join(replaced[folder] ?? '', path.slice(folder.length));
+        replaced !== undefined && path.startsWith(replaced.folder)
+          ? join(replaced.dir, path.slice(replaced.folder.length))
+          : join(publicDir, path);
       return existsSync(target) && statSync(target).isFile();
     },
   };
@@ -60,7 +59,7 @@ export interface StoredTable {
   readonly rows: readonly SqlRow[];
 }
 
-/** What every rule reads: the tables that exist (record tables and the join table) and the shipped files. */
+/** What every rule reads: the content database's tables that exist, and the shipped files. */
 export interface RuleInput {
   readonly tables: ReadonlyMap<string, StoredTable>;
   readonly files: BundledFiles;
