@@ -6,11 +6,12 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { buildContent, ContentBuildError, DATABASE_ASSET, type ContentPaths } from './content-build';
 import { CONTENT_DIR, CRISIS_ROUTES_FILE } from './content-source';
 
@@ -82,9 +83,15 @@ const SOURCE = (): Tables => ({
   ],
 });
 
+const roots: string[] = [];
+afterAll(() => {
+  for (const root of roots) rmSync(root, { recursive: true, force: true });
+});
+
 /** A project in a temporary folder: the source (changed by `change`), the images, nothing built yet. */
 function project(change: (tables: Tables) => void = () => undefined): ContentPaths & { root: string } {
   const root = mkdtempSync(join(tmpdir(), 'lp-build-'));
+  roots.push(root);
   const contentDir = join(root, 'content');
   const publicDir = join(root, 'public');
   mkdirSync(contentDir);
