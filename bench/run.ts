@@ -13,6 +13,7 @@ import { measureInteractions, measureKeystroke } from './interaction';
 import { measureLighthouse } from './lighthouse-score';
 import { launchPhoneBrowser } from './phone';
 import { formatTable, writeResults } from './report';
+import { measureSafetyPlan } from './safety-plan';
 import { measureScale, type ScaleDatabase } from './scale';
 import { measureSizes } from './sizes';
 import { measureStartup } from './startup';
@@ -68,6 +69,7 @@ async function main(): Promise<void> {
     }
     if (wanted('interaction'))
       figures.push(...(await measureInteractions(browser, server.origin, facts, runs, log)));
+    if (wanted('plan')) figures.push(...(await measureSafetyPlan(browser, server.origin, runs, log)));
     if (keystrokeDatabase !== undefined && wanted('keystroke')) {
       const names = (await readContentFacts(keystrokeDatabase.bytes)).names;
       server.setDatabase(keystrokeDatabase.bytes);
