@@ -33,7 +33,7 @@ function ThemedApp() {
     document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
   }, [isDark]);
   return (
-    <ThemeProvider theme={appMuiTheme(isDark)}>
+    <ThemeProvider theme={appMuiTheme(isDark)} storageManager={null}>
       <CssBaseline />
       <NavigatorRoot root={<MainPage />} failedScreen={PushedScreenFailed} />
     </ThemeProvider>

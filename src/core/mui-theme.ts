@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { schemeColors } from './palette';
 
 declare module '@mui/material/styles' {
@@ -7,11 +7,14 @@ declare module '@mui/material/styles' {
     secondaryHeader: string;
     onSecondaryHeader: string;
     surfaceContainerHigh: string;
+    /** The description band of a card: the secondary header at half opacity. */
+    descriptionBand: string;
   }
   interface PaletteOptions {
     secondaryHeader?: string;
     onSecondaryHeader?: string;
     surfaceContainerHigh?: string;
+    descriptionBand?: string;
   }
 }
 
@@ -38,6 +41,8 @@ function focusRing(ring: string, ringOnBar: string) {
 function buildTheme(isDark: boolean): Theme {
   const c = schemeColors(isDark);
   return createTheme({
+    // Components and the plain style sheets read the theme as CSS custom properties (--mui-…).
+    cssVariables: true,
     palette: {
       mode: isDark ? 'dark' : 'light',
       primary: { main: c.primary, contrastText: c.onPrimary },
@@ -49,6 +54,7 @@ function buildTheme(isDark: boolean): Theme {
       secondaryHeader: c.secondaryContainer,
       onSecondaryHeader: c.onSecondaryContainer,
       surfaceContainerHigh: c.surfaceContainerHigh,
+      descriptionBand: alpha(c.secondaryContainer, 0.5),
     },
     components: {
       MuiCssBaseline: {

@@ -25,7 +25,6 @@ import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
 import { openSafetyPlan } from './safety-plan/plan-card';
 import { ScreenFailed } from './screen-failure/screen-failed';
-import { ResourceCardColours } from './widgets/resource-card';
 import { ScreenBody } from './widgets/screen-scaffold';
 
 export const APP_TITLE = 'Resiliency Lanternpost';
@@ -73,7 +72,6 @@ export function MainPage() {
   return (
     <>
       <TopBarAndDrawer />
-      <ResourceCardColours />
       <ScreenBody>{tab && <TabScreen key={tab.key} entry={tab} back={back} />}</ScreenBody>
       <BottomNavigation
         data-testid="navBar"

@@ -59,7 +59,7 @@ export async function renderScreen(
     const context = useAppTheme();
     appTheme = context.appTheme;
     return (
-      <ThemeProvider theme={appMuiTheme(context.isDark)}>
+      <ThemeProvider theme={appMuiTheme(context.isDark)} storageManager={null}>
         <NavigatorRoot root={screen} failedScreen={PushedScreenFailed} />
       </ThemeProvider>
     );

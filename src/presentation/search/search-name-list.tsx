@@ -1,5 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { useTheme, type Theme } from '@mui/material/styles';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { NameLayout, type RowWindow } from './name-layout';
 import './search-name-list.css';
 
@@ -16,25 +15,6 @@ const ROW_ESTIMATE = 48;
 const OVERSCAN = 8;
 // Until the list's own box is observed, a tall phone's screen stands in for it.
 const INITIAL_VIEW = { top: 0, height: 900, width: 0 };
-
-// The list's colours as custom properties, made once per theme.
-const themeVariables = new WeakMap<Theme, CSSProperties>();
-
-function variablesOf(theme: Theme): CSSProperties {
-  let variables = themeVariables.get(theme);
-  if (variables === undefined) {
-    const { action } = theme.palette;
-    const entries: Record<`--lp-search-${string}`, string> = {
-      '--lp-search-font': theme.typography.fontFamily ?? 'sans-serif',
-      '--lp-search-hover': action.hover,
-      '--lp-search-focus': action.focus,
-      '--lp-search-press': action.selected,
-    };
-    variables = entries as CSSProperties;
-    themeVariables.set(theme, variables);
-  }
-  return variables;
-}
 
 interface RowProps {
   name: string;
@@ -75,7 +55,6 @@ function applyRoom(list: HTMLElement | null, shown: RowWindow): void {
  * from scroll events.
  */
 export function SearchNameList({ names, label, onTap }: SearchNameListProps) {
-  const theme = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const [layout] = useState(() => new NameLayout(ROW_ESTIMATE));
@@ -184,7 +163,6 @@ export function SearchNameList({ names, label, onTap }: SearchNameListProps) {
     <div
       ref={scroller}
       className="lp-search-list"
-      style={variablesOf(theme)}
       onScroll={(event) => {
         const top = event.currentTarget.scrollTop;
         setView((view) => (view.top === top ? view : { ...view, top }));

@@ -66,28 +66,24 @@ describe('ResourceCard', () => {
     ]);
   });
 
-  it("takes the theme's colours from one rule per theme, following a switch of theme", async () => {
+  it("takes the theme's colours from its custom properties, following a switch of theme", async () => {
     const { setDark } = await renderScreen(
       <>
         <ResourceCard resource={resource({ link: 'https://a.example' })} />
         <ResourceCard resource={resource({ name: 'M' })} />
       </>,
     );
-    // The rule that colours a card: the one written for the class it carries.
-    const ruleOf = (card: HTMLElement) => {
-      const scheme = [...card.classList].find((name) => name.startsWith('lp-resource-card--'));
-      const rules = [...document.querySelectorAll('style')].filter((style) =>
-        style.textContent.includes(`.${scheme ?? '-'} `),
-      );
-      return rules.map((style) => style.textContent);
-    };
+    const sheets = () => [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
     for (const dark of [false, true]) {
       await setDark(dark);
       const [first, second] = screen.getAllByTestId('resource-card');
       if (first === undefined || second === undefined) throw new Error('two cards expected');
-      expect(ruleOf(first)).toHaveLength(1);
-      expect(ruleOf(first)[0]).toContain(`--lp-card-paper: ${appMuiTheme(dark).palette.background.paper};`);
-      expect(ruleOf(second)).toEqual(ruleOf(first));
+      expect(sheets()).toContain(
+        `--mui-palette-background-paper:${appMuiTheme(dark).palette.background.paper};`,
+      );
+      // Every card carries the same class in either theme: nothing per theme is written per card.
+      expect(first.className).toBe('lp-resource-card');
+      expect(second.className).toBe(first.className);
     }
   });
 

@@ -15,8 +15,6 @@ import {
   type TouchEvent,
 } from 'react';
 import Tooltip from '@mui/material/Tooltip';
-import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
-import { THEME_CHANGE_MS } from '../../core/mui-theme';
 import type { Resource } from '../../model/resource';
 import { UrlHelper } from '../../utility/url-helper';
 import { resourceShareText } from '../share-texts';
@@ -31,68 +29,6 @@ const COMMENT_SMS = 0xf7cd;
 export function shareResource(resource: Resource): void {
   const { subject, body } = resourceShareText(resource);
   void UrlHelper.sendEmail(subject, body);
-}
-
-/** The card's colours as custom properties under one class per theme, written once into one rule. */
-interface CardScheme {
-  className: string;
-  /** Names the rule, so that React hoists it once into the document, however many cards there are. */
-  href: string;
-  css: string;
-}
-
-const schemes = new WeakMap<Theme, CardScheme>();
-let schemeCount = 0;
-
-function schemeOf(theme: Theme): CardScheme {
-  let scheme = schemes.get(theme);
-  if (scheme === undefined) {
-    const { palette } = theme;
-    // A raised surface in the dark theme is lightened by a white veil, as the toolkit's own surfaces are.
-    const veil = alpha('#fff', Number(getOverlayAlpha(3)));
-    const variables: Record<`--lp-card-${string}`, string> = {
-      '--lp-card-paper': palette.background.paper,
-      '--lp-card-overlay': palette.mode === 'dark' ? `linear-gradient(${veil}, ${veil})` : 'none',
-      '--lp-card-text': palette.text.primary,
-      '--lp-card-text-secondary': palette.text.secondary,
-      '--lp-card-radius': `${theme.shape.borderRadius}px`,
-      '--lp-card-shadow': theme.shadows[3],
-      '--lp-card-font': theme.typography.fontFamily ?? 'sans-serif',
-      '--lp-card-primary': palette.primary.main,
-      '--lp-card-on-primary': palette.primary.contrastText,
-      '--lp-card-band': alpha(palette.secondaryHeader, 0.5),
-      // The toolkit's washes behind a text button and an icon button under the pointer, and on focus.
-      '--lp-card-hover-text': alpha(palette.primary.main, palette.action.hoverOpacity),
-      '--lp-card-hover-icon': alpha(palette.action.active, palette.action.hoverOpacity),
-      '--lp-card-press': alpha(palette.primary.main, palette.action.focusOpacity),
-      '--lp-card-button-font': theme.typography.button.fontFamily ?? 'sans-serif',
-      '--lp-card-theme-change': `${THEME_CHANGE_MS}ms`,
-    };
-    const className = `lp-resource-card--scheme-${schemeCount}`;
-    schemeCount += 1;
-    const body = Object.entries(variables)
-      .map(([name, value]) => `${name}: ${value};`)
-      .join(' ');
-    scheme = { className, href: className, css: `.${className} { ${body} }` };
-    schemes.set(theme, scheme);
-  }
-  return scheme;
-}
-
-function SchemeStyle({ scheme }: { scheme: CardScheme }) {
-  return (
-    <style href={scheme.href} precedence="lp-resource-card">
-      {scheme.css}
-    </style>
-  );
-}
-
-/**
- * The cards' colours of the current theme, ahead of the first card: a style sheet added later makes the
- * browser match every element's style again, in the middle of the tap that shows the cards.
- */
-export function ResourceCardColours() {
-  return <SchemeStyle scheme={schemeOf(useTheme())} />;
 }
 
 function CableGlyph() {
@@ -230,13 +166,11 @@ function SendGlyph() {
 // Plain elements styled by the card's own sheet: a list builds many cards, and the toolkit's buttons
 // (ripple, style objects per instance) cost more than everything else in a card together.
 export const ResourceCard = memo(function ResourceCard({ resource }: { resource: Resource }) {
-  const scheme = schemeOf(useTheme());
   const { link, voice, sms } = resource;
   // Every card has the same buttons: each is described by its card's name, so it says which it acts on.
   const nameId = useId();
   return (
-    <div className={`lp-resource-card ${scheme.className}`} data-testid="resource-card">
-      <SchemeStyle scheme={scheme} />
+    <div className="lp-resource-card" data-testid="resource-card">
       <div className="lp-resource-card__header">
         <div className="lp-resource-card__avatar">
           <CableGlyph />
