@@ -19,7 +19,7 @@ function showPage({ dark = false, width = 400 } = {}) {
   const opener = installRecordingOpener();
   provide('preferences', new MemoryPreferenceStore());
   render(
-    <ThemeProvider theme={appMuiTheme(dark)}>
+    <ThemeProvider theme={appMuiTheme(dark)} storageManager={null}>
       <NavigatorRoot root={<EmergencyPage />} failedScreen={PushedScreenFailed} />
     </ThemeProvider>,
   );
