@@ -9,7 +9,7 @@ import { AppBoundary } from './presentation/screen-failure/app-boundary';
 import { PushedScreenFailed } from './presentation/screen-failure/screen-failed';
 
 /** The application title that the system shows for the running app. */
-export const APPLICATION_TITLE = 'Lanternpost';
+const APPLICATION_TITLE = 'Lanternpost';
 
 /** The root: one AppTheme for everything below, and the themed app around the main page. */
 export function LanternpostApp() {

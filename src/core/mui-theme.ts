@@ -19,7 +19,7 @@ declare module '@mui/material/styles' {
 }
 
 /** Duration of the animated change between the two themes. */
-export const THEME_CHANGE_MS = 200;
+const THEME_CHANGE_MS = 200;
 
 /**
  * The one focus ring of the app: drawn inside the focused control, so a card or a scrolling list never

@@ -45,7 +45,7 @@ export const webLinkOpener = {
   },
 } satisfies LinkOpener;
 
-export function registerLinkOpener(): void {
+function registerLinkOpener(): void {
   provide('linkOpener', webLinkOpener);
 }
 

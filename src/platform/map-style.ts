@@ -2,7 +2,7 @@ import type { StyleSpecification } from 'maplibre-gl';
 import type { MapColors } from './services';
 
 /** Where the build puts the base map's layers (scripts/geo-build.ts), under the app's root. */
-export const GEO_ASSETS = {
+const GEO_ASSETS = {
   land: 'assets/geo/land.json',
   countries: 'assets/geo/country-borders.json',
   states: 'assets/geo/state-borders.json',

@@ -7,7 +7,7 @@ import { provide } from './services';
 import { registerWebStoreServices } from './store-services';
 
 /** The app's plugins, registered in this order before the first render. */
-export const PLUGINS: readonly Plugin[] = [
+const PLUGINS: readonly Plugin[] = [
   { name: 'mapView', register: registerMapView },
   { name: 'preferences', register: () => provide('preferences', webPreferenceStore) },
   { name: 'sqlite', register: registerWebStoreServices },

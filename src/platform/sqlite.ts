@@ -6,8 +6,6 @@ import { runStatement } from './sql-statements';
 
 export type { DatabaseHandle, SqliteAccess, SqlRow, SqlValue } from './services';
 
-export { DATABASES_DIRECTORY } from './open-databases';
-
 /** An open sql.js database behind the app's handle interface. */
 class SqlJsHandle extends MeasuredDatabaseHandle {
   constructor(private readonly _database: Database) {

@@ -1,6 +1,6 @@
 import { service } from '../../platform/services';
 
-export const THEME_KEY = 'theme_key';
+const THEME_KEY = 'theme_key';
 
 /** Keeps the light/dark choice in the platform's preference store. */
 export class AppThemePreferences {

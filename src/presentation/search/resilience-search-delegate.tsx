@@ -15,8 +15,8 @@ import { SearchNameList } from './search-name-list';
 import { keepMatching, SearchNames } from './search-names';
 
 /** The two fixed entries, after every database name and recognised by their exact text. */
-export const UNITS_ENTRY = 'VELK Units';
-export const APPS_ENTRY = 'Mobile Apps';
+const UNITS_ENTRY = 'VELK Units';
+const APPS_ENTRY = 'Mobile Apps';
 
 /** Search over the names of categories and resources, plus the units and the apps. One per search. */
 export class ResilienceSearchDelegate implements SearchDelegate {

@@ -4,7 +4,7 @@ export interface NameList {
   readonly lowerNames: readonly string[];
 }
 
-export const EMPTY_NAME_LIST: NameList = { names: [], lowerNames: [] };
+const EMPTY_NAME_LIST: NameList = { names: [], lowerNames: [] };
 
 export function nameListOf(names: readonly string[]): NameList {
   return { names, lowerNames: names.map((name) => name.toLowerCase()) };

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useAppTheme } from '../../core/app-theme-context';
-import type { Unit } from '../../model/unit';
 import { service, type MapCamera, type MapMarker } from '../../platform/services';
 import { contentRepository } from '../../repository/content-repository';
 import { mapColors } from './map-colors';
@@ -12,27 +11,20 @@ import { ScreenScaffold } from '../widgets/screen-scaffold';
 /** Where the map opens: over the middle of the United States, north up, no tilt. */
 export const INITIAL_CAMERA: MapCamera = { lat: 39.71069, lng: -95.88367, zoom: 4, bearing: 0, tilt: 0 };
 
-interface MapPageState {
-  units: readonly Unit[] | undefined;
-  markers: ReadonlyMap<string, MapMarker>;
-}
-
-const EMPTY: MapPageState = { units: undefined, markers: new Map() };
-
 /** The organisation's units as markers on the offline map. */
 export function MapPage() {
   // The registered map view is one component for the life of the app; taken once per page.
   const [MapView] = useState(() => service('mapView'));
   const { isDark } = useAppTheme();
   const colors = useMemo(() => mapColors(isDark), [isDark]);
-  const [state, setState] = useState(EMPTY);
-  const markers = useMemo(() => [...state.markers.values()], [state.markers]);
+  const [table, setTable] = useState<ReadonlyMap<string, MapMarker>>(() => new Map());
+  const markers = useMemo(() => [...table.values()], [table]);
 
   // Once per creation of the map, not per build. Nothing catches: a failed load leaves the map bare and
   // reaches the handler of unhandled errors.
   const _onMapCreated = useCallback(async () => {
     const units = await contentRepository().getUnits();
-    setState({ units, markers: markerTable(units) });
+    setTable(markerTable(units));
   }, []);
 
   return (

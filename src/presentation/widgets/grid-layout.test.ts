@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GridLayout } from './grid-layout';
-import { placeMasonry } from './masonry-placement';
+import { placeMasonry } from '../../test-support/masonry';
 
 /** The items a band should hold, found by looking at every item. */
 function bruteForce(

@@ -24,8 +24,8 @@ export interface ResponsiveViews<T> {
   readonly desktop: ListView<T>;
 }
 
-export const TABLET_MIN_WIDTH = 600;
-export const DESKTOP_MIN_WIDTH = 1000;
+const TABLET_MIN_WIDTH = 600;
+const DESKTOP_MIN_WIDTH = 1000;
 
 /** The view for a window width: below 600 mobile, below 1000 tablet, from 1000 desktop. */
 export function viewKindForWidth(width: number): ViewKind {
@@ -79,7 +79,7 @@ function sameRecords<T>(shown: readonly T[], next: readonly T[]): boolean {
  * a list known to equal it — and while the latest query's outcome is a failure. Failures are logged,
  * never shown.
  */
-export function useListQuery<T>(
+function useListQuery<T>(
   query: ListQuery<T>,
   rebuild: string,
   initial?: readonly T[],

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { VirtualGrid } from './virtual-grid';
 
-export const MASONRY_COLUMN_GAP_PX = 4;
-export const MASONRY_ROW_GAP_PX = 12;
+const MASONRY_COLUMN_GAP_PX = 4;
+const MASONRY_ROW_GAP_PX = 12;
 
 export interface MasonryGridProps<T> {
   items: readonly T[];

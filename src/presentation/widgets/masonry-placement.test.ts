@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { placeMasonry, placeMasonryFrom, type PlacementArrays } from './masonry-placement';
+import { placeMasonry } from '../../test-support/masonry';
+import { placeMasonryFrom, type PlacementArrays } from './masonry-placement';
 
 describe('placeMasonry', () => {
   it('puts 100, 50, 30 into left, right, right, the third 12 below the second', () => {

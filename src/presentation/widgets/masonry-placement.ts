@@ -1,15 +1,3 @@
-/** Where one item of a masonry grid sits: its column and the distance of its top from the grid's top. */
-export interface MasonryPlacement {
-  readonly column: number;
-  readonly top: number;
-}
-
-export interface MasonryLayout {
-  readonly placements: readonly MasonryPlacement[];
-  /** The height of the tallest column. */
-  readonly height: number;
-}
-
 /** Placements in flat arrays, item by item, so that a later pass can keep a prefix and redo the rest. */
 export interface PlacementArrays {
   columnOf: number[];
@@ -22,8 +10,10 @@ function checkColumns(columns: number): void {
 }
 
 /**
- * Places the items from index `from` on, keeping the placements of the items before it (which must have
- * been made with the same heights, columns and gap). Answers the height of the tallest column.
+ * Places items in list order, each into the column whose content ends highest (the leftmost of several
+ * that end equally high), `gap` below the item above it in that column. Places the items from index
+ * `from` on, keeping the placements of the items before it (which must have been made with the same
+ * heights, columns and gap). Answers the height of the tallest column.
  */
 export function placeMasonryFrom(
   heights: readonly number[],
@@ -59,15 +49,4 @@ export function placeMasonryFrom(
     filled[column] = true;
   }
   return Math.max(0, ...ends);
-}
-
-/**
- * Places items in list order, each into the column whose content ends highest (the leftmost of several
- * that end equally high), `gap` below the item above it in that column.
- */
-export function placeMasonry(heights: readonly number[], columns: number, gap: number): MasonryLayout {
-  const out: PlacementArrays = { columnOf: [], topOf: [] };
-  const height = placeMasonryFrom(heights, columns, gap, out, 0);
-  const placements = out.columnOf.map((column, index) => ({ column, top: out.topOf[index] ?? 0 }));
-  return { placements, height };
 }

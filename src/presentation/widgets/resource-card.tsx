@@ -26,7 +26,7 @@ const PHONE = 0xf095;
 const COMMENT_SMS = 0xf7cd;
 
 /** Starts sharing a resource by e-mail; the composer opens on its own time. */
-export function shareResource(resource: Resource): void {
+function shareResource(resource: Resource): void {
   const { subject, body } = resourceShareText(resource);
   void UrlHelper.sendEmail(subject, body);
 }

@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { Unit } from '../../model/unit';
 import { UrlHelper } from '../../utility/url-helper';
 
-export const ROUNDEL_PATH = 'assets/images/tirm_roundel.png';
+const ROUNDEL_PATH = 'assets/images/tirm_roundel.png';
 
 /** One unit: the roundel, its name and base; a tap opens the unit's page when it has one. */
 export function UnitCard({ unit }: { unit: Unit }) {

@@ -25,9 +25,9 @@ export interface VirtualGridProps<T> {
 }
 
 /** Horizontal inset of every item inside its cell. */
-export const ITEM_INSET_PX = 10;
+const ITEM_INSET_PX = 10;
 /** The space a raised card keeps above and below itself, as the toolkit's cards do. */
-export const CARD_MARGIN_PX = 4;
+const CARD_MARGIN_PX = 4;
 const DEFAULT_ESTIMATE_PX = 260;
 
 interface Viewport {
