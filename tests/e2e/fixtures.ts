@@ -8,7 +8,7 @@ export interface HandOvers {
   expectHandedOver(url: string | RegExp): Promise<void>;
 }
 
-async function recordHandOvers(page: Page): Promise<HandOvers> {
+export async function recordHandOvers(page: Page): Promise<HandOvers> {
   const urls: string[] = [];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');

@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from '@playwright/test';
-import { test, expect, openApp, visitOnce, goOffline, expectAccessible, switchToDark } from './fixtures';
+import {
+  test,
+  expect,
+  openApp,
+  visitOnce,
+  goOffline,
+  expectAccessible,
+  switchToDark,
+  recordHandOvers,
+} from './fixtures';
 import { expectEmergencyDials } from './reliability-helpers';
 import {
   FULL_PLAN,
@@ -90,6 +99,27 @@ test.describe('My Safety Plan', () => {
     await expect(step(page, 1).getByRole('listitem')).toHaveCount(0);
   });
 
+  test('a hotline of the app goes into step 5 with a tap, and the plan is handed to the mail client', async ({
+    page,
+    handOvers,
+  }) => {
+    await openApp(page);
+    await openPlan(page);
+    await addEntry(page, 4, 'Jo Tester', '555 0100');
+    await step(page, 5).getByRole('button', { name: 'Add a hotline from the app' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Add a hotline' });
+    const first = dialog.getByRole('list', { name: 'Hotlines' }).getByRole('button').first();
+    const [name] = (await first.innerText()).split('\n');
+    await first.click();
+    await expect(dialog).toBeHidden();
+    const entries = step(page, 5).getByRole('list', { name: 'Entries of step 5' });
+    await expect(entries.getByRole('button', { name: `Call ${name ?? ''}` })).toBeVisible();
+    await page.getByRole('button', { name: 'Share by e-mail' }).click();
+    await handOvers.expectHandedOver(
+      /^mailto:\?subject=My%20Safety%20Plan&body=My%20Safety%20Plan%0A.*Jo%20Tester%3A%20call%20555%200100/,
+    );
+  });
+
   test('the crisis view walks the steps, keeps the crisis lines on screen, and calls a person', async ({
     page,
     handOvers,
@@ -144,6 +174,7 @@ test.describe('My Safety Plan', () => {
       await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await handOvers.expectHandedOver('tel:988');
+    await expectAccessible(page);
     const overflow = await page.evaluate(
       () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
     );
@@ -176,8 +207,10 @@ test.describe('My Safety Plan', () => {
     await unlockWith(next, PASSPHRASE);
     await expect(dialog).toBeHidden();
     await expectFullPlan(next);
-    // From here a person on the plan is one tap away.
-    await expect(step(next, 4).getByRole('button', { name: 'Call Jo Tester' })).toBeVisible();
+    // From here a person on the plan is one tap away, offline too.
+    const handOvers = await recordHandOvers(next);
+    await step(next, 4).getByRole('button', { name: 'Call Jo Tester' }).click();
+    await handOvers.expectHandedOver('tel:5550100100');
   });
 
   test('a forgotten passphrase is answered only by erasing, after a confirmation', async ({ page }) => {
