@@ -12,17 +12,19 @@ import {
   LazyUnitListPage,
 } from './presentation/lazy-screens';
 import { TAB_ENTRIES } from './presentation/main-page-entries';
+import { provisionContent } from './repository/content-repository';
 
 // What the app readies beside its first build, so that no tap waits for it. The drawer is built on the
 // same started-and-idle signal (useStartedAndIdle in the main page).
 
 /**
- * In the order it starts: sql.js once the first frame is on screen; when the first cards are on screen
- * and the browser is idle, the code of every lazily loaded screen; then the tabs not shown, one per idle
- * moment.
+ * In the order it starts: sql.js and the content database at once, beside the first build (which runs
+ * in a later task); when the first cards are on screen and the browser is idle, the code of every lazily
+ * loaded screen; then the tabs not shown, one per idle moment.
  */
 export function startUpWork(): void {
   warmUpSqlite();
+  provisionContent();
   whenStartedAndIdle(prefetchScreens);
   warmUpTabs();
 }

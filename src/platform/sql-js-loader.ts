@@ -12,16 +12,12 @@ export async function loadSqlJs(): Promise<SqlJsStatic> {
 }
 
 /**
- * Starts loading sql.js once the first frame is on screen, so the WebAssembly download and compile
- * overlap with rendering instead of waiting for the first content request. In a browser that is the
- * database worker's load; the page itself then never compiles sql.js. Opens no database.
+ * Starts loading sql.js at once, so that the WebAssembly download and compile overlap with the app's
+ * first build and the database's own download. In a browser that is the database worker's load; the
+ * page itself then never compiles sql.js. Opens no database.
  */
 export function warmUpSqlite(): void {
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      // A failure here is reported by the content request that needs sql.js; that one tries again.
-      const ready = sqliteWorkerAvailable() ? sharedSqliteWorker().ready() : loadSqlJs();
-      ready.catch(() => undefined);
-    }, 0);
-  });
+  // A failure here is reported by the content request that needs sql.js; that one tries again.
+  const ready = sqliteWorkerAvailable() ? sharedSqliteWorker().ready() : loadSqlJs();
+  ready.catch(() => undefined);
 }

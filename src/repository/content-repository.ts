@@ -9,3 +9,12 @@ import { SqliteResourceRepository } from './sqlite/sqlite-resource-repository';
 export function contentRepository(): ResourceRepository {
   return new SqliteResourceRepository(() => DatabaseHelper.instance.database);
 }
+
+/**
+ * Starts opening the content database at once, so that it is fetched and opened while the app's code
+ * loads and its first screen builds, not after. A failure is reported by the first query that needs
+ * the database, which tries again.
+ */
+export function provisionContent(): void {
+  void DatabaseHelper.instance.database.catch(() => undefined);
+}
