@@ -2,7 +2,7 @@
 // BENCH_RUNS=n sets the runs per figure (default 7), BENCH_QUICK=1 makes a short run for a quick look,
 // BENCH_SKIP_BUILD=1 reuses the last build, BENCH_DIST=dir builds elsewhere than dist-bench, and
 // BENCH_ONLY=startup,interaction,keystroke,scale,lighthouse (or the same names as arguments:
-// `npm run bench -- startup scale`) measures only those groups.
+// `npm run bench -- startup scale`) measures only those groups, BENCH_SIZES=100,100000 sets the scale sizes.
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
@@ -27,7 +27,12 @@ const wanted = (group: string) => only === undefined || only.includes(group);
 const quick = process.env.BENCH_QUICK === '1';
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? (quick ? 3 : 7)) || 7);
 const lighthouseRuns = quick ? 1 : 5;
-const scaleSizes = !wanted('scale') ? [10_000] : quick ? [100, 1_000, 10_000] : [100, 1_000, 10_000, 100_000];
+const namedSizes = process.env.BENCH_SIZES?.split(',')
+  .map(Number)
+  .filter((size) => size > 0);
+const scaleSizes = !wanted('scale')
+  ? [10_000]
+  : (namedSizes ?? (quick ? [100, 1_000, 10_000] : [100, 1_000, 10_000, 100_000]));
 const KEYSTROKE_NAMES = 10_000;
 
 const began = Date.now();

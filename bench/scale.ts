@@ -42,6 +42,17 @@ async function provisioningTime(page: Page): Promise<number | undefined> {
   return opened === undefined || typeof requested !== 'number' ? undefined : opened - requested;
 }
 
+/** How long the whole answer of the list's query took; the first cards show before it is all in. */
+async function wholeAnswerTime(page: Page): Promise<number | undefined> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const runs = (await sqlMeasures(page)).filter((m) => m.sql === GET_RESOURCES_SQL);
+    if (runs.length > 0) return runs.at(-1)?.duration;
+    await page.waitForTimeout(100);
+  }
+  return undefined;
+}
+
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
@@ -66,8 +77,7 @@ async function scaleRun(browser: Browser, origin: string, firstResource: string)
     const painted = await paintedAt(page, 'browse', TIMEOUT_MS);
     const tapped = await inputAt(page);
     const browsePaint = painted === undefined || tapped === undefined ? undefined : painted - tapped;
-    const runs = (await sqlMeasures(page)).filter((m) => m.sql === GET_RESOURCES_SQL);
-    const getResources = runs.at(-1)?.duration;
+    const getResources = await wholeAnswerTime(page);
     if (painted === undefined)
       return { provisioning, getResources, browsePaint, droppedPercent: undefined, heapMB: undefined };
 

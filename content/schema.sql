@@ -96,3 +96,6 @@ CREATE TABLE resource_checks (
 );
 
 CREATE INDEX categories2resources_resource ON categories2resources (resource_id);
+-- Resources are listed by name regardless of case: read in that order from the index, the first rows
+-- come at once, where a sort must first read every row.
+CREATE INDEX resources_by_name ON resources (name COLLATE NOCASE);

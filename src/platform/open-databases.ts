@@ -47,10 +47,14 @@ export class OpenDatabases<H extends ClosableHandle> {
  * the statement's text. Subclasses run the statement.
  */
 export abstract class MeasuredDatabaseHandle implements DatabaseHandle, ClosableHandle {
-  async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  async rawQuery(
+    sql: string,
+    args: readonly SqlValue[] = [],
+    onPart?: (rows: SqlRow[]) => void,
+  ): Promise<SqlRow[]> {
     const started = timelineNow();
     try {
-      return await this._run(sql, args);
+      return await this._run(sql, args, onPart);
     } finally {
       measureStatement(sql, started);
     }
@@ -60,7 +64,11 @@ export abstract class MeasuredDatabaseHandle implements DatabaseHandle, Closable
     return this.rawQuery(tableQuerySql(table, options.where), options.whereArgs);
   }
 
-  protected abstract _run(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> | SqlRow[];
+  protected abstract _run(
+    sql: string,
+    args: readonly SqlValue[],
+    onPart: ((rows: SqlRow[]) => void) | undefined,
+  ): Promise<SqlRow[]> | SqlRow[];
 
   abstract close(): void | Promise<void>;
 }

@@ -6,8 +6,11 @@ export type SqlValue = bigint | number | string | Uint8Array | null;
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
 export interface DatabaseHandle {
-  /** Runs one statement with `?` parameters bound from `args`. */
-  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs one statement with `?` parameters bound from `args`. `onPart`, when given, receives the rows in
+   * order, in one or more parts as they are read, before the answer comes; the parts make up the rows.
+   */
+  rawQuery(sql: string, args?: readonly SqlValue[], onPart?: (rows: SqlRow[]) => void): Promise<SqlRow[]>;
   /** `SELECT * FROM table [WHERE where]` with `whereArgs` bound. */
   query(table: string, options?: { where?: string; whereArgs?: readonly SqlValue[] }): Promise<SqlRow[]>;
 }

@@ -27,22 +27,63 @@ function rowObject(names: readonly string[], values: readonly SqlValue[]): SqlRo
   return row;
 }
 
-/** Runs one statement with `?` parameters bound from `args` on an open database, and reads every row. */
-export function runStatement(database: Database, sql: string, args: readonly SqlValue[]): SqlRow[] {
+/** Runs one statement with `?` parameters bound from `args` and hands each row to `visit`, in order. */
+function eachRow(
+  database: Database,
+  sql: string,
+  args: readonly SqlValue[],
+  visit: (row: SqlRow) => void,
+): void {
   const statement = database.prepare(sql) as unknown as RowStatement;
   try {
     statement.bind(args);
-    const rows: SqlRow[] = [];
     // Names once per statement: reading them for every row cost more than the values.
     let names: string[] | undefined;
     while (statement.step()) {
       names ??= statement.getColumnNames();
-      rows.push(rowObject(names, statement.get(null, READ_CONFIG)));
+      visit(rowObject(names, statement.get(null, READ_CONFIG)));
     }
-    return rows;
   } finally {
     statement.free();
   }
+}
+
+/** Runs one statement with `?` parameters bound from `args` on an open database, and reads every row. */
+export function runStatement(database: Database, sql: string, args: readonly SqlValue[]): SqlRow[] {
+  const rows: SqlRow[] = [];
+  eachRow(database, sql, args, (row) => rows.push(row));
+  return rows;
+}
+
+/**
+ * Runs one statement like `runStatement`, but hands its rows over in parts as they are read: the first
+ * of `firstPart` rows, the others of `part` rows. `post` learns with each part whether more follow; a
+ * statement without rows posts one empty part.
+ */
+export function streamStatement(
+  database: Database,
+  sql: string,
+  args: readonly SqlValue[],
+  sizes: { firstPart: number; part: number },
+  post: (rows: SqlRow[], more: boolean) => void,
+): void {
+  let rows: SqlRow[] = [];
+  let limit = sizes.firstPart;
+  // A full part waits for the next row, so that the last one is known to be the last.
+  let full: SqlRow[] | undefined;
+  eachRow(database, sql, args, (row) => {
+    if (full !== undefined) {
+      post(full, true);
+      full = undefined;
+    }
+    rows.push(row);
+    if (rows.length >= limit) {
+      full = rows;
+      rows = [];
+      limit = sizes.part;
+    }
+  });
+  post(full ?? rows, false);
 }
 
 /** The statement behind `DatabaseHandle.query`. */

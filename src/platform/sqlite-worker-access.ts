@@ -21,16 +21,24 @@ class WorkerDatabaseHandle extends MeasuredDatabaseHandle {
     return this._epoch !== this._client.epoch;
   }
 
-  override async rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+  override async rawQuery(
+    sql: string,
+    args: readonly SqlValue[] = [],
+    onPart?: (rows: SqlRow[]) => void,
+  ): Promise<SqlRow[]> {
     // A worker that stopped took the database along; the holder of this handle keeps working through a
     // new one. A closed handle stays closed.
-    if (this._stale && !this._closed) return (await this._reopen()).rawQuery(sql, args);
+    if (this._stale && !this._closed) return (await this._reopen()).rawQuery(sql, args, onPart);
     // Measured as the round trip, since that is what the caller waits for.
-    return super.rawQuery(sql, args);
+    return super.rawQuery(sql, args, onPart);
   }
 
-  protected _run(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this._client.request({ op: 'query', database: this._database, sql, args: [...args] });
+  protected _run(
+    sql: string,
+    args: readonly SqlValue[],
+    onPart: ((rows: SqlRow[]) => void) | undefined,
+  ): Promise<SqlRow[]> {
+    return this._client.request({ op: 'query', database: this._database, sql, args: [...args] }, [], onPart);
   }
 
   async close(): Promise<void> {

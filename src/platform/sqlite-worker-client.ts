@@ -15,6 +15,8 @@ export interface WorkerLike {
 interface Pending {
   /** The rows of the parts that came so far. */
   rows: SqlRow[];
+  /** Told of each part as it comes. */
+  onPart: ((rows: SqlRow[]) => void) | undefined;
   resolve(rows: SqlRow[]): void;
   reject(error: Error): void;
 }
@@ -62,8 +64,15 @@ export class SqliteWorkerClient {
     return this._ready;
   }
 
-  /** Sends one request; resolves with its rows (none for all but queries), rejects with the worker's error. */
-  request(body: SqliteRequestBody, transfer: Transferable[] = []): Promise<SqlRow[]> {
+  /**
+   * Sends one request; resolves with its rows (none for all but queries), rejects with the worker's
+   * error. `onPart` is given each part of the rows as it comes, before the request resolves.
+   */
+  request(
+    body: SqliteRequestBody,
+    transfer: Transferable[] = [],
+    onPart?: (rows: SqlRow[]) => void,
+  ): Promise<SqlRow[]> {
     const id = this._nextId;
     this._nextId += 1;
     return new Promise<SqlRow[]>((resolve, reject) => {
@@ -74,7 +83,7 @@ export class SqliteWorkerClient {
         reject(error instanceof Error ? error : new Error(String(error)));
         return;
       }
-      this._pending.set(id, { rows: [], resolve, reject });
+      this._pending.set(id, { rows: [], onPart, resolve, reject });
       try {
         worker.postMessage({ ...body, id }, transfer);
       } catch (error) {
@@ -117,7 +126,9 @@ export class SqliteWorkerClient {
       pending.reject(new Error(data.message));
       return;
     }
-    for (const row of data.rows ?? []) pending.rows.push(row);
+    const part = data.rows ?? [];
+    for (const row of part) pending.rows.push(row);
+    if (part.length > 0) pending.onPart?.(part);
     if (data.more === true) return;
     this._pending.delete(data.id);
     pending.resolve(pending.rows);

@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlValue } from './services';
-import { runStatement } from './sql-statements';
+import { streamStatement } from './sql-statements';
 import type { SqliteAnswer, SqliteRequest } from './sqlite-worker-protocol';
 
 /** Where the worker's answers go: the worker's own scope, or a stand-in under Node. */
@@ -48,9 +48,11 @@ function readRequest(data: unknown): SqliteRequest | undefined {
 
 /**
  * Rows per answer message. The page reads each message in one task, so a long result comes in parts
- * that leave room for taps between them.
+ * that leave room for taps between them. The first part is sent as soon as it is read, and is short,
+ * so that a screen can show the first of a long list while the rest is read.
  */
-export const ROWS_PER_MESSAGE = 2000;
+export const ROWS_PER_MESSAGE = 500;
+export const ROWS_IN_FIRST_MESSAGE = 200;
 
 /**
  * The database worker's side: keeps the open sql.js databases and answers each request, in the order
@@ -69,7 +71,8 @@ export function sqliteWorkerHandler(
     return found;
   }
 
-  async function answer(request: SqliteRequest): Promise<SqliteAnswer> {
+  /** The answer, or undefined when the rows went out already, part by part. */
+  async function answer(request: SqliteRequest): Promise<SqliteAnswer | undefined> {
     const { id } = request;
     switch (request.op) {
       case 'load':
@@ -82,24 +85,19 @@ export function sqliteWorkerHandler(
         return { id, ok: true };
       }
       case 'query':
-        return { id, ok: true, rows: runStatement(opened(request.database), request.sql, request.args) };
+        streamStatement(
+          opened(request.database),
+          request.sql,
+          request.args,
+          { firstPart: ROWS_IN_FIRST_MESSAGE, part: ROWS_PER_MESSAGE },
+          (rows, more) => port.postMessage(more ? { id, ok: true, rows, more } : { id, ok: true, rows }),
+        );
+        return undefined;
       case 'close':
         databases.get(request.database)?.close();
         databases.delete(request.database);
         return { id, ok: true };
     }
-  }
-
-  function post(reply: SqliteAnswer): void {
-    if (!reply.ok || reply.rows === undefined || reply.rows.length <= ROWS_PER_MESSAGE) {
-      port.postMessage(reply);
-      return;
-    }
-    const { id, rows } = reply;
-    let start = 0;
-    for (; start + ROWS_PER_MESSAGE < rows.length; start += ROWS_PER_MESSAGE)
-      port.postMessage({ id, ok: true, rows: rows.slice(start, start + ROWS_PER_MESSAGE), more: true });
-    port.postMessage({ id, ok: true, rows: rows.slice(start) });
   }
 
   let queue = Promise.resolve();
@@ -109,7 +107,8 @@ export function sqliteWorkerHandler(
     if (request === undefined) return queue;
     queue = queue.then(async () => {
       try {
-        post(await answer(request));
+        const reply = await answer(request);
+        if (reply !== undefined) port.postMessage(reply);
       } catch (error) {
         port.postMessage({
           id: request.id,

@@ -4,7 +4,8 @@ import { loadSqlJsRuntime } from './sql-js-runtime';
 import { databaseBytesFromSql } from './sqlite';
 import { SqliteWorkerClient, type WorkerLike } from './sqlite-worker-client';
 import { WorkerSqliteAccess } from './sqlite-worker-access';
-import { ROWS_PER_MESSAGE, sqliteWorkerHandler } from './sqlite-worker-handler';
+import { ROWS_IN_FIRST_MESSAGE, ROWS_PER_MESSAGE, sqliteWorkerHandler } from './sqlite-worker-handler';
+import type { SqlRow } from './services';
 import type { SqliteAnswer, SqliteRequest } from './sqlite-worker-protocol';
 
 const PATH = '/databases/test.db';
@@ -196,20 +197,37 @@ describe('WorkerSqliteAccess', () => {
     expect(await reopened.rawQuery('SELECT v FROM t')).toEqual([{ v: 'new' }]);
   });
 
-  it('puts a long result together from its parts, in order', async () => {
+  it('hands a long result over in parts as they are read, a short one first, and puts them together in order', async () => {
     const files = await filesWith('CREATE TABLE t (v);');
     const { sqlite, workers } = workerAccess(files);
     const handle = await sqlite.openDatabase(PATH);
-    const count = ROWS_PER_MESSAGE * 2 + 1;
+    const count = ROWS_IN_FIRST_MESSAGE + ROWS_PER_MESSAGE + 1;
+    const seen: SqlRow[][] = [];
     const rows = await handle.rawQuery(
       'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) SELECT i FROM n',
       [count],
+      (part) => seen.push(part),
     );
     expect(rows.map((row) => row.i)).toEqual(Array.from({ length: count }, (_, index) => BigInt(index + 1)));
+    expect(seen.map((part) => part.length)).toEqual([ROWS_IN_FIRST_MESSAGE, ROWS_PER_MESSAGE, 1]);
+    expect(seen.flat()).toEqual(rows);
     const parts = (workers[0]?.answers ?? []).filter(
       (answer) => typeof answer === 'object' && answer !== null && 'rows' in answer,
     );
     expect(parts).toHaveLength(3);
+    // A part that fills up with the last row ends the answer; no rows make no part.
+    for (const [rowCount, lengths] of [
+      [ROWS_IN_FIRST_MESSAGE, [ROWS_IN_FIRST_MESSAGE]],
+      [0, []],
+    ] as const) {
+      seen.length = 0;
+      const all = await handle.rawQuery(
+        'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) SELECT i FROM n WHERE ? > 0',
+        [rowCount, rowCount],
+        (part) => seen.push(part),
+      );
+      expect([all.length, seen.map((part) => part.length)]).toEqual([rowCount, lengths]);
+    }
     expect(await handle.rawQuery('SELECT 1 AS after')).toEqual([{ after: 1n }]);
   });
 

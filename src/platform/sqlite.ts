@@ -12,8 +12,11 @@ class SqlJsHandle extends MeasuredDatabaseHandle {
     super();
   }
 
-  protected _run(sql: string, args: readonly SqlValue[]): SqlRow[] {
-    return runStatement(this._database, sql, args);
+  protected _run(sql: string, args: readonly SqlValue[], onPart?: (rows: SqlRow[]) => void): SqlRow[] {
+    // Read in one go in this thread: the whole result is its one part.
+    const rows = runStatement(this._database, sql, args);
+    if (rows.length > 0) onPart?.(rows);
+    return rows;
   }
 
   close(): void {

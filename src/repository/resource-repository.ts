@@ -8,12 +8,18 @@ import type { Skill } from '../model/skill';
 import type { Suggestion } from '../model/suggestion';
 import type { Unit } from '../model/unit';
 
+/**
+ * Told of a long answer's records in parts as they are read, in order, before the answer comes; the
+ * parts make up the answer.
+ */
+export type OnPart<T> = (records: readonly T[]) => void;
+
 /** The content questions of the app. Each call asks the database again; nothing is cached. */
 export abstract class ResourceRepository {
   /** All resources, by name regardless of letter case. */
-  abstract getResources(): Promise<Resource[]>;
+  abstract getResources(onPart?: OnPart<Resource>): Promise<Resource[]>;
   /** The resources with a phone number (`voice` neither NULL nor empty), by name regardless of case. */
-  abstract getHotlines(): Promise<Resource[]>;
+  abstract getHotlines(onPart?: OnPart<Resource>): Promise<Resource[]>;
   /** The resources linked to the category; rejects with a RangeError when `id` is not a safe integer. */
   abstract getResourcesByCategoryId(id: number): Promise<Resource[]>;
   /** The first resource whose name is exactly `name`, or undefined. */

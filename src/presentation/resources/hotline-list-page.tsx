@@ -1,5 +1,6 @@
 import type { Resource } from '../../model/resource';
 import { contentRepository } from '../../repository/content-repository';
+import type { OnPart } from '../../repository/resource-repository';
 import { LazyColumn } from '../widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from '../widgets/list-frame';
 import { MasonryGrid } from '../widgets/masonry-grid';
@@ -23,8 +24,8 @@ const HOTLINE_VIEWS: ResponsiveViews<Resource> = {
   desktop: HotlineListDesktopView,
 };
 
-function _getHotlines(): Promise<Resource[]> {
-  return contentRepository().getHotlines();
+function _getHotlines(onPart?: OnPart<Resource>): Promise<Resource[]> {
+  return contentRepository().getHotlines(onPart);
 }
 
 /** Runs the tab's query once, so that the database code it needs is compiled before the first tap. */

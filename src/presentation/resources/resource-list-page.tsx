@@ -1,5 +1,6 @@
 import type { Resource } from '../../model/resource';
 import { contentRepository } from '../../repository/content-repository';
+import type { OnPart } from '../../repository/resource-repository';
 import { LazyColumn } from '../widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from '../widgets/list-frame';
 import { MasonryGrid } from '../widgets/masonry-grid';
@@ -25,8 +26,8 @@ export const RESOURCE_LIST_VIEWS: ResponsiveViews<Resource> = {
   desktop: ResourceListDesktopView,
 };
 
-function getResources(): Promise<Resource[]> {
-  return contentRepository().getResources();
+function getResources(onPart?: OnPart<Resource>): Promise<Resource[]> {
+  return contentRepository().getResources(onPart);
 }
 
 /** Every resource, by name. */

@@ -106,6 +106,33 @@ describe('ResponsiveListScreen', () => {
     expect(logged).toHaveBeenCalled();
   });
 
+  it('shows the first part of a long answer before the answer, then the whole; a list on screen waits for the whole', async () => {
+    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    const all = await contentRepository().getResources();
+    let release: () => void = () => undefined;
+    const parted = async (onPart?: (records: readonly Resource[]) => void) => {
+      onPart?.(all.slice(0, 1));
+      onPart?.(all.slice(1, 2));
+      await new Promise<void>((resolve) => (release = resolve));
+      onPart?.(all.slice(2));
+      return all;
+    };
+    const shown = () => screen.getAllByRole('listitem').map((li) => li.textContent);
+
+    const first = await renderScreen(<ResponsiveListScreen query={parted} views={views} />);
+    await waitFor(() => expect(shown()).toEqual(['alpha']));
+    expect(progress()).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(shown()).toEqual(['alpha', 'Bravo', 'Charlie']));
+    first.unmount();
+
+    await renderScreen(<ResponsiveListScreen query={parted} views={views} initial={all.slice(0, 2)} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(shown()).toEqual(['alpha', 'Bravo']);
+    await act(async () => release());
+    await waitFor(() => expect(shown()).toEqual(['alpha', 'Bravo', 'Charlie']));
+  });
+
   it('keeps the shown list when the result holds equal records, and takes a different one', async () => {
     await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
     const q = countedQuery();

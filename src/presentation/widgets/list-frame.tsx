@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppTheme } from '../../core/app-theme-context';
@@ -6,8 +7,11 @@ import { useWindowSize } from '../../platform/display';
 import { markStart } from '../../platform/timeline';
 import './list-progress.css';
 
-/** A screen's query method: asks a new repository and yields the records. */
-export type ListQuery<T> = () => Promise<readonly T[]>;
+/**
+ * A screen's query method: asks a new repository and yields the records. It may hand the first of a
+ * long answer to `onPart` as it is read (the parts, in order, make up the answer).
+ */
+export type ListQuery<T> = (onPart?: (records: readonly T[]) => void) => Promise<readonly T[]>;
 
 export interface ListViewProps<T> {
   readonly items: readonly T[];
@@ -75,9 +79,9 @@ function sameRecords<T>(shown: readonly T[], next: readonly T[]): boolean {
 
 /**
  * Runs the query on mount and again whenever `rebuild` changes, keeping the last completed list while
- * a repeated query runs. Answers undefined (show the indicator) before the first result — or `initial`,
- * a list known to equal it — and while the latest query's outcome is a failure. Failures are logged,
- * never shown.
+ * a repeated query runs. Answers undefined (show the indicator) before the first result or its first
+ * part — or `initial`, a list known to equal it — and while the latest query's outcome is a failure.
+ * Failures are logged, never shown.
  */
 function useListQuery<T>(
   query: ListQuery<T>,
@@ -89,12 +93,22 @@ function useListQuery<T>(
   const started = useRef(0);
   const shownRef = useRef(items);
   const answered = useRef(false);
-  const run = useEffectEvent(() => query());
+  const run = useEffectEvent((onPart: (records: readonly T[]) => void) => query(onPart));
 
   useEffect(() => {
     started.current += 1;
     const mine = started.current;
-    run().then(
+    // A screen with nothing to show yet shows the first part of a long answer as soon as it comes; the
+    // rest comes with the answer.
+    let partShown = false;
+    const onPart = (part: readonly T[]) => {
+      if (partShown || mine !== started.current || shownRef.current !== undefined || part.length === 0)
+        return;
+      partShown = true;
+      // Built in this task, ahead of the parts that follow it, so that the first screen paints first.
+      flushSync(() => setItems(part));
+    };
+    run(onPart).then(
       (list) => {
         markStart('lp:first-query');
         // A list equal to the shown one is not built again: the query's cards are on screen already.

@@ -227,6 +227,17 @@ describe('SqliteResourceRepository', () => {
     );
     await expect(repository().getFeed()).rejects.toThrow('Feed.sortOrder: expected an integer, got a text');
 
+    // Told in parts, the same: a bad row fails the answer, and no part after it is handed on.
+    await install(
+      insertRows('resources', [
+        { id: 1, name: 'fine', type: 't', description: 'd' },
+        { id: '4611686018427387904', name: 'bad', type: 't', description: 'd' },
+      ]),
+    );
+    const parts: unknown[] = [];
+    await expect(repository().getResources((part) => parts.push(part))).rejects.toThrow('Resource.id');
+    expect(parts).toEqual([]);
+
     await installFixtureDatabase('CREATE TABLE resources (id INTEGER, name TEXT);');
     await expect(repository().getUnits()).rejects.toThrow(/no such table: units/);
 

@@ -9,7 +9,7 @@ import { Skill } from '../../model/skill';
 import { Suggestion } from '../../model/suggestion';
 import { Unit } from '../../model/unit';
 import type { DatabaseHandle, SqlRow, SqlValue } from '../../platform/services';
-import { ResourceRepository } from '../resource-repository';
+import { type OnPart, ResourceRepository } from '../resource-repository';
 
 const RESOURCES_SQL = 'SELECT * FROM resources ORDER BY name COLLATE NOCASE ASC;';
 const HOTLINES_SQL = 'SELECT * FROM resources WHERE voice <> "" ORDER BY name COLLATE NOCASE ASC;';
@@ -36,12 +36,12 @@ export class SqliteResourceRepository extends ResourceRepository {
     super();
   }
 
-  getResources(): Promise<Resource[]> {
-    return this._list(RESOURCES_SQL, [], (row) => Resource.fromJson(row));
+  getResources(onPart?: OnPart<Resource>): Promise<Resource[]> {
+    return this._list(RESOURCES_SQL, [], (row) => Resource.fromJson(row), onPart);
   }
 
-  getHotlines(): Promise<Resource[]> {
-    return this._list(HOTLINES_SQL, [], (row) => Resource.fromJson(row));
+  getHotlines(onPart?: OnPart<Resource>): Promise<Resource[]> {
+    return this._list(HOTLINES_SQL, [], (row) => Resource.fromJson(row), onPart);
   }
 
   async getResourcesByCategoryId(id: number): Promise<Resource[]> {
@@ -90,10 +90,33 @@ export class SqliteResourceRepository extends ResourceRepository {
     return this._list(UNITS_SQL, [], (row) => Unit.fromJson(row));
   }
 
-  private async _list<T>(sql: string, args: readonly SqlValue[], fromJson: (row: Row) => T): Promise<T[]> {
+  private async _list<T>(
+    sql: string,
+    args: readonly SqlValue[],
+    fromJson: (row: Row) => T,
+    onPart?: OnPart<T>,
+  ): Promise<T[]> {
     const database = await this.database();
-    const rows: SqlRow[] = await database.rawQuery(sql, args);
-    return rows.map(fromJson);
+    if (onPart === undefined) {
+      const rows: SqlRow[] = await database.rawQuery(sql, args);
+      return rows.map(fromJson);
+    }
+    // Each part's records are made as it comes, once: the answer is the parts put together. A record
+    // that cannot be read fails the answer, as it would unparted, and no later part is handed on.
+    const records: T[] = [];
+    let failure: { error: unknown } | undefined;
+    await database.rawQuery(sql, args, (rows) => {
+      if (failure !== undefined) return;
+      try {
+        const part = rows.map(fromJson);
+        for (const record of part) records.push(record);
+        onPart(part);
+      } catch (error) {
+        failure = { error };
+      }
+    });
+    if (failure !== undefined) throw failure.error;
+    return records;
   }
 
   async getCheckDate(resourceId: number): Promise<string | undefined> {
