@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildContent, ContentBuildError, DATABASE_ASSET, type ContentPaths } from './content-build';
 import { CONTENT_DIR, CRISIS_ROUTES_FILE } from './content-source';
+import { HELPING_GUIDE_FILE } from './helping-guide-content';
 
 type Row = Record<string, unknown>;
 type Tables = Record<string, Row[]>;
@@ -99,7 +100,7 @@ function project(change: (tables: Tables) => void = () => undefined): ContentPat
   for (const image of ['pic.png', 'icon.png'])
     writeFileSync(join(publicDir, 'assets', 'images', image), 'png');
   // The Emergency tab's routes must list both crisis lines; the shipped ones do.
-  for (const file of ['schema.sql', CRISIS_ROUTES_FILE])
+  for (const file of ['schema.sql', CRISIS_ROUTES_FILE, HELPING_GUIDE_FILE])
     copyFileSync(join(CONTENT_DIR, file), join(contentDir, file));
   writeSource({ contentDir }, change);
   return { root, contentDir, publicDir, firstFeedFile: join(root, 'generated', 'first-feed.json') };
@@ -144,6 +145,7 @@ describe('content build', () => {
     );
     expect([...outputs(paths).keys()].sort()).toEqual([
       'generated/first-feed.json',
+      'public/assets/content/helping-someone.json',
       'public/assets/databases/lanternpost.db',
       'public/assets/docs/guide-one.pdf',
       'public/assets/docs/orvalen-guide.pdf',

@@ -33,6 +33,12 @@ import {
 import { CHECKS_TABLE, JOIN_TABLE } from './content-tables';
 import { crisisRouteProblems, ROUTES_TABLE } from './crisis-route-rules';
 import { databaseDigest, FIRST_FEED_FILE, type FirstFeed } from './first-feed';
+import {
+  HELPING_GUIDE_ASSET,
+  HELPING_GUIDE_FILE,
+  HELPING_TABLE,
+  readHelpingGuideFile,
+} from './helping-guide-content';
 import { StagedOutputs } from './staged-outputs';
 
 /** Where the build reads the source and writes the database, the documents and the first feed. */
@@ -110,7 +116,9 @@ function problemLine(paths: ContentPaths, source: ContentSource, problem: Proble
   const file =
     problem.table === ROUTES_TABLE
       ? join(paths.contentDir, CRISIS_ROUTES_FILE)
-      : source.files?.get(fromResources.includes(problem.table) ? 'resources' : problem.table);
+      : problem.table === HELPING_TABLE
+        ? join(paths.contentDir, HELPING_GUIDE_FILE)
+        : source.files?.get(fromResources.includes(problem.table) ? 'resources' : problem.table);
   return file === undefined ? formatProblem(problem) : `${file}: ${formatProblem(problem)}`;
 }
 
@@ -124,6 +132,7 @@ export async function buildContent(paths: ContentPaths): Promise<string> {
   const documents = plannedDocuments(source);
   const SQL = await loadSqlJsRuntime();
   const database = createContentDatabase(SQL, readSchema(paths.contentDir), source);
+  const helpingGuide = readHelpingGuideFile(join(paths.contentDir, HELPING_GUIDE_FILE));
   const outputs = new StagedOutputs(dirname(paths.firstFeedFile));
   try {
     const docsDir = outputs.stage('docs', join(paths.publicDir, BUNDLED_DOCUMENTS));
@@ -135,6 +144,11 @@ export async function buildContent(paths: ContentPaths): Promise<string> {
       }),
     );
     writeFileSync(outputs.stage('lanternpost.db', join(paths.publicDir, DATABASE_ASSET)), database);
+    if (helpingGuide.bytes !== undefined)
+      writeFileSync(
+        outputs.stage(HELPING_GUIDE_FILE, join(paths.publicDir, HELPING_GUIDE_ASSET)),
+        helpingGuide.bytes,
+      );
     const opened = new SQL.Database(database);
     try {
       const first: FirstFeed = { database: databaseDigest(database), feed: await readFeed(opened) };
@@ -150,6 +164,7 @@ export async function buildContent(paths: ContentPaths): Promise<string> {
     const problems = [
       ...checkContentDatabase(SQL, database, files).problems,
       ...crisisRouteProblems(source.routes),
+      ...helpingGuide.problems,
     ];
     if (problems.length > 0)
       throw new ContentBuildError(problems.map((problem) => problemLine(paths, source, problem)));

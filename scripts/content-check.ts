@@ -8,6 +8,7 @@ import { checkOutcome } from './check-outcome';
 import { ContentFileError, checkContentDatabase, DEFAULT_PUBLIC_DIR, publicFiles } from './content-rules';
 import { freshnessWarnings } from './content-freshness';
 import { crisisRouteProblems } from './crisis-route-rules';
+import { HELPING_GUIDE_ASSET, readHelpingGuideFile } from './helping-guide-content';
 
 // --release: the staff's publishing step, where what is only a warning day to day fails.
 const args = process.argv.slice(2);
@@ -30,7 +31,12 @@ async function main(): Promise<number> {
   const report = checkContentDatabase(await loadSqlJsRuntime(), bytes, publicFiles(DEFAULT_PUBLIC_DIR));
   const { code, lines } = checkOutcome({
     path,
-    problems: [...report.problems, ...crisisRouteProblems(source.routes)],
+    problems: [
+      ...report.problems,
+      ...crisisRouteProblems(source.routes),
+      // The guide as built, which is what the app loads.
+      ...readHelpingGuideFile(join(DEFAULT_PUBLIC_DIR, HELPING_GUIDE_ASSET)).problems,
+    ],
     warnings: freshnessWarnings(source, new Date()),
     counts: report.counts,
     release,

@@ -4,7 +4,9 @@ import {
   LazyAppListPage,
   LazyFaqPage,
   LazyGuidesListPage,
+  LazyHelpingSomeonePage,
   LazyResilienceSearch,
+  LazySaferSurroundingsPage,
   LazyResourceListCatPage,
   LazyResourceListPage,
   LazySafetyPlanPage,
@@ -39,6 +41,8 @@ const PREFETCHED: readonly { prefetch(): Promise<unknown> }[] = [
   LazyResourceListCatPage,
   LazyResilienceSearch,
   LazySafetyPlanPage,
+  LazyHelpingSomeonePage,
+  LazySaferSurroundingsPage,
 ];
 
 /** Fetches the code of every lazily loaded screen, so that a later tap finds it ready (offline too). */

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appMuiTheme } from '../core/mui-theme';
 import { provide } from '../platform/services';
 import { MemoryPreferenceStore } from '../test-support/render-screen';
-import { installRecordingOpener } from '../test-support/recording-link-opener';
 import { NavigatorRoot } from '../platform/navigation';
+import { installRecordingOpener } from '../test-support/recording-link-opener';
 import { EmergencyPage } from './emergency-page';
 import { PushedScreenFailed } from './screen-failure/screen-failed';
 import { emergencyColors } from './widgets/emergency-colors';
@@ -85,6 +85,7 @@ describe('EmergencyPage', () => {
       ['3f', rgb(c.blue)],
       ['f4be', rgb(c.red)],
       ['e535', rgb(c.green)],
+      ['f4be', rgb(c.red)],
     ]);
     const phones = screen.getAllByTestId('PhoneIcon').map((el) => getComputedStyle(el).color);
     expect(phones).toEqual([rgb(c.teal), rgb(c.red)]);

@@ -9,6 +9,7 @@ import { CRISIS_LINES } from '../core/crisis-lines';
 import { FaHelper, type FaGlyph } from '../utility/fa-helper';
 import { UrlHelper } from '../utility/url-helper';
 import { OtherWaysCard } from './content-trust/other-ways-card';
+import { HelpingSomeoneCard } from './helping-someone/helping-someone-card';
 import { AceCard } from './widgets/ace-card';
 import { ScrollColumn } from './widgets/scroll-column';
 import { emergencyColors } from './widgets/emergency-colors';
@@ -47,7 +48,7 @@ function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
   );
 }
 
-/** The Emergency tab: two crisis lines one tap away, the intervention reminder, then the person's own plan. */
+/** The Emergency tab: two crisis lines one tap away, the intervention reminder, then the ways on. */
 export function EmergencyPage() {
   const colors = emergencyColors(useTheme().palette.mode);
   return (
@@ -65,6 +66,7 @@ export function EmergencyPage() {
       <AceCard />
       <OtherWaysCard />
       <PlanCard />
+      <HelpingSomeoneCard />
     </ScrollColumn>
   );
 }

@@ -20,6 +20,13 @@ export const LazyResourceListCatPage = lazyScreen<{ category: Category }>(() =>
 export const LazySafetyPlanPage = lazyScreen(() =>
   import('./safety-plan/safety-plan-page').then((m) => m.SafetyPlanPage),
 );
+export const LazyHelpingSomeonePage = lazyScreen(() =>
+  import('./helping-someone/helping-someone-screens').then((m) => m.loadHelpingSomeoneScreen()),
+);
+/** Safer surroundings as a screen of its own, for anywhere that wants to push it. */
+export const LazySaferSurroundingsPage = lazyScreen(() =>
+  import('./helping-someone/helping-someone-screens').then((m) => m.loadSaferSurroundingsScreen()),
+);
 
 /** The full-screen search with a delegate of its own: one per opened search. */
 export const LazyResilienceSearch = lazyScreen(async () => {

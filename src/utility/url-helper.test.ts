@@ -27,6 +27,11 @@ describe('makePhoneCall, textMessage and sendEmail', () => {
       () => UrlHelper.sendEmail('S', 'B', 'content+lp?@velk.example'),
       'mailto:content+lp%3F@velk.example?subject=S&body=B',
     ],
+    [
+      'a text body',
+      () => UrlHelper.composeTextMessage("Hi, how's it going? Q&A\n100%"),
+      'sms:?body=Hi%2C%20how%27s%20it%20going%3F%20Q%26A%0A100%25',
+    ],
     ['"&" in the body', () => UrlHelper.sendEmail('S', 'Q&A'), 'mailto:?subject=S&body=Q%26A'],
     [
       '"=", "+" and "#"',

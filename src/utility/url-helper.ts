@@ -25,6 +25,11 @@ export class UrlHelper {
     await service('linkOpener').open(`sms:${encodePath(number)}`, 'platformDefault');
   }
 
+  /** A text with no recipient yet; the body arrives in the messages app exactly as given. */
+  static async composeTextMessage(body: string): Promise<void> {
+    await service('linkOpener').open(`sms:?body=${encodeComponent(body)}`, 'platformDefault');
+  }
+
   /**
    * A prepared e-mail; subject and body arrive in the composer exactly as given. Shares name no
    * recipient; `to` is for the organisation's own addresses, set at build time.

@@ -78,6 +78,9 @@ const ACTIONS: Readonly<Record<string, readonly Tap[]>> = {
     tapOnPage('Text 988'),
     tapOnPage('Chat with the 988 Lifeline'),
   ],
+  'Helping Someone Now': [tapOnPage('Call the Military Crisis Line together'), tapOnPage('Call 911')],
+  'the guide: Escort': [tapOnPage('Text for them')],
+  'the guide: Follow up': [tapOnPage('Send a check-in text'), tapOnPage('Add check-ins to my calendar')],
   'the drawer': [tapIn((page) => page.getByRole('dialog', { name: 'Navigation menu' }), 'Orvalen Guide')],
   'Apps, one open': [tapOnPage('Visit Google Play Store')],
   'a quick guide': [

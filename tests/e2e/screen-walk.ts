@@ -12,6 +12,27 @@ async function backToDrawer(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
 }
 
+/** The guide for helping someone, from the Emergency tab and back to it. */
+async function walkHelpingGuide(page: Page, check: ScreenCheck): Promise<void> {
+  await page.getByRole('button', { name: /^Helping someone now/ }).click();
+  await expect(heading(page, 'Helping Someone Now')).toBeVisible();
+  await check('Helping Someone Now');
+  await page.getByRole('button', { name: /^Safer surroundings/ }).click();
+  await expect(heading(page, 'Safer Surroundings')).toBeVisible();
+  await check('Safer Surroundings');
+  await page.goBack();
+  await page.getByRole('button', { name: /^3\. Escort/ }).click();
+  await expect(heading(page, 'Escort')).toBeVisible();
+  await check('the guide: Escort');
+  await page.getByRole('button', { name: 'Next: Follow up' }).click();
+  await expect(heading(page, 'Follow up')).toBeVisible();
+  await check('the guide: Follow up');
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Call Military Crisis Line' })).toBeVisible();
+}
+
 /** Shows every screen of the shipped content in turn, from the open app, and runs the check on each. */
 export async function walkScreens(page: Page, check: ScreenCheck): Promise<void> {
   await expect(page.getByTestId('media-card').first()).toBeVisible();
@@ -34,6 +55,7 @@ export async function walkScreens(page: Page, check: ScreenCheck): Promise<void>
   await tab(page, 'Emergency').click();
   await expect(page.getByRole('button', { name: 'Call Military Crisis Line' })).toBeVisible();
   await check('Emergency');
+  await walkHelpingGuide(page, check);
   await tab(page, 'Home').click();
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
