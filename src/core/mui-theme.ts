@@ -1,4 +1,4 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, darken, lighten, type Theme } from '@mui/material/styles';
 import { schemeColors } from './palette';
 
 declare module '@mui/material/styles' {
@@ -45,7 +45,13 @@ function buildTheme(isDark: boolean): Theme {
     cssVariables: true,
     palette: {
       mode: isDark ? 'dark' : 'light',
-      primary: { main: c.primary, contrastText: c.onPrimary },
+      primary: {
+        main: c.primary,
+        contrastText: c.onPrimary,
+        // A filled button's hover fill. MUI's default darkens the light dark-theme primary until its dark
+        // text no longer reads; moving away from the text keeps the contrast in both themes.
+        dark: isDark ? lighten(c.primary, 0.15) : darken(c.primary, 0.15),
+      },
       secondary: { main: c.secondary, contrastText: c.onSecondary },
       error: { main: c.error, contrastText: c.onError },
       background: { default: c.surface, paper: c.surfaceContainerLow },
