@@ -85,7 +85,6 @@ describe('EmergencyPage', () => {
       ['3f', rgb(c.blue)],
       ['f4be', rgb(c.red)],
       ['e535', rgb(c.green)],
-      ['f4be', rgb(c.red)],
     ]);
     const phones = screen.getAllByTestId('PhoneIcon').map((el) => getComputedStyle(el).color);
     expect(phones).toEqual([rgb(c.teal), rgb(c.red)]);
