@@ -333,6 +333,16 @@ describe('content build messages', () => {
       (paths) => writeSource(paths, (t) => void ((t.resources?.[1] ?? {}).categories = [2, 2])),
       /^\S*resources\.json \[1\] \(id 2\)\.categories \(2\): UNIQUE constraint failed: categories2resources/,
     ],
+    [
+      'a step of the helping guide left empty',
+      ({ contentDir }) => {
+        const file = join(contentDir, HELPING_GUIDE_FILE);
+        const guide = JSON.parse(readFileSync(file, 'utf8')) as { sections: { next: string }[] };
+        (guide.sections[1] ?? { next: '' }).next = '';
+        writeFileSync(file, JSON.stringify(guide));
+      },
+      /^\S*helping-someone\.json: helping-someone #care next: empty text$/,
+    ],
   ])('name the file and the row of %s in one line', async (_case, change, expected) => {
     const paths = project();
     change(paths);
