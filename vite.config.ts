@@ -7,8 +7,11 @@ import { appShell } from './scripts/app-shell.ts';
 import { hostHeaders } from './scripts/host-headers.ts';
 import { inlineEntryStyles } from './scripts/inline-styles.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
+import { precacheIntegrity } from './scripts/precache-integrity.ts';
 import { precompress } from './scripts/precompress.ts';
 import { securityPolicyMeta } from './scripts/security-headers.ts';
+
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   base: '/',
@@ -18,21 +21,23 @@ export default defineConfig({
     inlineEntryStyles(),
     securityPolicyMeta(),
     hostHeaders(),
+    integrity,
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
       manifest: appManifest,
       // The icons are precached by the glob below; listing them twice makes the worker refuse to install.
       includeManifestIcons: false,
-      workbox: {
+      // Our own worker (src/platform/offline-worker/sw.ts), built to sw.js as before.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/offline-worker',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,db,woff2,png,svg,json,pdf,webmanifest}'],
         // The artwork's SVG sources ship beside the PNGs but the app never loads them.
         globIgnores: ['assets/images/**/*.svg', 'assets/icons/**/*.svg'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: false,
-        navigateFallback: 'index.html',
+        manifestTransforms: [integrity.manifestTransform],
       },
     }),
     precacheCheck(),

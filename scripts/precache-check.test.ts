@@ -30,6 +30,9 @@ const worker = (urls: readonly string[]) =>
 describe('precache check', () => {
   it('reads the manifest of a minified worker', () => {
     expect(precachedUrls(worker(['index.html', 'bundle/a-1.js']))).toEqual(['index.html', 'bundle/a-1.js']);
+    // The file list as the build writes it into our own worker, hashes first.
+    const injected = `B.precache([{"integrity":"sha384-a","revision":"1","url":"index.html"},{"integrity":"sha384-b","revision":null,"url":"bundle/a-1.js"}]),N(new I(B));`;
+    expect(precachedUrls(injected)).toEqual(['index.html', 'bundle/a-1.js']);
     expect(() => precachedUrls('self.addEventListener("fetch", () => {})')).toThrow(/no precache manifest/);
   });
 

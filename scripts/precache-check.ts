@@ -25,7 +25,8 @@ function filesUnder(root: string, folder = root): string[] {
 
 /** The URLs in the worker's precache manifest, as the build wrote them. */
 export function precachedUrls(serviceWorker: string): string[] {
-  const manifest = /precacheAndRoute\(\s*(\[[\s\S]*?\])\s*(?:,|\))/.exec(serviceWorker)?.[1];
+  // The list of entries the build wrote into the worker, whichever of its fields comes first.
+  const manifest = /\[\s*\{\s*"?(?:integrity|revision|url)"?\s*:[\s\S]*?\}\s*\]/.exec(serviceWorker)?.[0];
   if (manifest === undefined) throw new Error(`${SERVICE_WORKER} holds no precache manifest`);
   return [...manifest.matchAll(/\burl"?\s*:\s*"([^"]+)"/g)].map((match) => match[1] ?? '');
 }

@@ -25,6 +25,7 @@ import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
 import { openSafetyPlan } from './safety-plan/plan-card';
 import { ScreenFailed } from './screen-failure/screen-failed';
+import { UpdateNotice } from './update-notice/update-notice';
 import { ScreenBody } from './widgets/screen-scaffold';
 
 export const APP_TITLE = 'Resiliency Lanternpost';
@@ -72,6 +73,7 @@ export function MainPage() {
   return (
     <>
       <TopBarAndDrawer />
+      <UpdateNotice />
       <ScreenBody>{tab && <TabScreen key={tab.key} entry={tab} back={back} />}</ScreenBody>
       <BottomNavigation
         data-testid="navBar"
