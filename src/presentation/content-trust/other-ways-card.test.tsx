@@ -1,9 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { OUTSIDE_US_KEY } from '../../core/config/outside-us-preferences';
 import { CRISIS_ROUTES } from '../../core/crisis-routes';
-import { renderScreen } from '../../test-support/render-screen';
+import { provide } from '../../platform/services';
+import { MemoryPreferenceStore, renderScreen } from '../../test-support/render-screen';
 import { OtherWaysCard } from './other-ways-card';
 
 const outsideSwitch = () => screen.getByRole('switch', { name: 'I am outside the US' });
@@ -60,5 +61,17 @@ describe('OtherWaysCard', () => {
     await renderScreen(<OtherWaysCard />, { stored: { [OUTSIDE_US_KEY]: true } });
     expect(outsideSwitch()).toBeChecked();
     expect(list('Outside the US')).not.toBeNull();
+  });
+
+  it('lets a press made before the stored choice is read win, on screen and in the store', async () => {
+    let answer: (stored: boolean) => void = () => undefined;
+    const store = new MemoryPreferenceStore();
+    store.getBool = () => new Promise((resolve) => (answer = resolve));
+    provide('preferences', store);
+    render(<OtherWaysCard />);
+    await userEvent.setup().click(outsideSwitch());
+    await act(async () => answer(false));
+    expect(outsideSwitch()).toBeChecked();
+    expect(store.values.get(OUTSIDE_US_KEY)).toBe(true);
   });
 });
