@@ -43,12 +43,18 @@ async function readDownload(download: Download): Promise<string> {
   return readFileSync(path, 'utf8');
 }
 
-async function restoreCopy(page: Page, text: string, name = 'my-safety-plan.json'): Promise<void> {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: 'Restore from a copy' }).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
+async function restoreCopy(page: Page, text: string, replace = false): Promise<void> {
+  const chosen = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore from a copy' }).click();
+  // Over a plan with entries of its own, the replacement is confirmed first.
+  const confirm = page.getByRole('dialog', { name: 'Replace this plan?' });
+  if (replace) await confirm.getByRole('button', { name: 'Choose a copy' }).click();
+  const chooser = await chosen;
+  await chooser.setFiles({
+    name: 'my-safety-plan.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(text),
+  });
 }
 
 test.describe('My Safety Plan', () => {
@@ -136,7 +142,7 @@ test.describe('My Safety Plan', () => {
       await expect(page.getByText(`Step ${n} of 7`)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Call Military Crisis Line' })).toBeVisible();
     }
-    await expect(page.getByRole('heading', { level: 2, name: 'People I can ask for help' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: 'People I can reach out to' })).toBeVisible();
     await page.getByRole('button', { name: 'Call Jo Tester' }).click();
     await handOvers.expectHandedOver('tel:5550100100');
     await page.goBack();
@@ -296,7 +302,7 @@ test.describe('My Safety Plan', () => {
         'This copy comes from a newer version of the app, so nothing was changed: update the app to restore it.',
       ],
     ] as const) {
-      await restoreCopy(page, text);
+      await restoreCopy(page, text, true);
       await expect(page.getByRole('alert')).toHaveText(sentence);
       await expect(step(page, 7)).toContainText('My garden');
       expect(JSON.stringify(await storedRecord(page))).toBe(before);

@@ -35,8 +35,8 @@ export const PLAN_STEPS: readonly PlanStep[] = [
   },
   {
     key: 'copingAlone',
-    title: 'What I can do on my own',
-    prompt: 'What takes your mind off things for a while, without needing anyone else?',
+    title: 'What I can do by myself',
+    prompt: 'What can you do alone that keeps your hands or your head busy through a bad stretch?',
     examples: ['A long walk with music on', 'Working on the car', 'A hot shower and a change of clothes'],
     holdsContacts: false,
   },
@@ -53,21 +53,21 @@ export const PLAN_STEPS: readonly PlanStep[] = [
   },
   {
     key: 'askForHelp',
-    title: 'People I can ask for help',
+    title: 'People I can reach out to',
     prompt: 'Who could you call or text and tell plainly that you are having a hard time?',
     examples: ['My sister', 'A friend from my unit', 'My old squad leader'],
     holdsContacts: true,
   },
   {
     key: 'professionals',
-    title: 'Professionals and crisis services',
-    prompt: 'Which counselors, doctors or services can you reach when it gets serious?',
+    title: 'Counselors and crisis services',
+    prompt: 'Which counselors, doctors or lines can you reach when it gets serious?',
     examples: ['My counselor at the clinic', 'The unit chaplain', 'The after-hours nurse line'],
     holdsContacts: true,
   },
   {
     key: 'saferSurroundings',
-    title: 'Making my surroundings safer',
+    title: 'A safer place around me',
     prompt:
       'What can you do, or ask someone to do, to put time and distance between you and anything you could use to hurt yourself?',
     examples: [
@@ -79,8 +79,8 @@ export const PLAN_STEPS: readonly PlanStep[] = [
   },
   {
     key: 'reasons',
-    title: 'What I live for',
-    prompt: 'What matters most to you and keeps you going?',
+    title: 'What keeps me going',
+    prompt: 'Who and what do you want to be here for?',
     examples: ['My kids', 'Getting back to my team', 'The fishing trip next spring'],
     holdsContacts: false,
   },

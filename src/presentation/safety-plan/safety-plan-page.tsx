@@ -155,6 +155,10 @@ function PlanActions({ session, plan }: { session: PlanSession; plan: SafetyPlan
   const restore = useRestore(session);
   const [locking, setLocking] = useState(false);
   const [unlocking, setUnlocking] = useState(false);
+  const [replacing, setReplacing] = useState(false);
+  const written = PLAN_STEPS.some(
+    (step) => plan.steps[step.key].length > (step.key === 'professionals' ? 1 : 0),
+  );
   const saveCopy = () =>
     void session.vault
       .copyText(plan)
@@ -179,7 +183,7 @@ function PlanActions({ session, plan }: { session: PlanSession; plan: SafetyPlan
         <Button variant="outlined" onClick={saveCopy}>
           Save a copy
         </Button>
-        <Button variant="outlined" onClick={restore.choose}>
+        <Button variant="outlined" onClick={written ? () => setReplacing(true) : restore.choose}>
           Restore from a copy
         </Button>
         <Button variant="outlined" onClick={printPage}>
@@ -200,6 +204,14 @@ function PlanActions({ session, plan }: { session: PlanSession; plan: SafetyPlan
       </Box>
       {restore.notice}
       {restore.dialog}
+      <ConfirmDialog
+        open={replacing}
+        title="Replace this plan?"
+        text="The copy you choose takes the place of the plan on this device. A copy that cannot be read changes nothing."
+        confirm="Choose a copy"
+        onConfirm={restore.choose}
+        onClose={() => setReplacing(false)}
+      />
       <PassphraseDialog
         open={locking}
         title="Lock my plan"
