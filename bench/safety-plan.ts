@@ -84,7 +84,7 @@ export async function measureSafetyPlan(
         group: 'interaction',
         name: 'My Safety Plan card tap → plan screen painted',
         unit: 'ms',
-        budget: 'firstScreen',
+        budget: 'interaction',
       },
       opens,
     ),

@@ -10,6 +10,7 @@ import { FaHelper } from '../../utility/fa-helper';
 import { LazyResourceListCatPage } from '../lazy-screens';
 import { FaIcon } from '../widgets/fa-icon';
 import { PlainListScreen } from '../widgets/list-frame';
+import { warmList } from '../widgets/warm-list';
 
 function _getCategories(): Promise<Category[]> {
   return contentRepository().getCategories();
@@ -30,14 +31,23 @@ function CategoryRow({ category }: { category: Category }) {
   );
 }
 
-/** Runs the tab's query once, so that the database code it needs is compiled before the first tap. */
+const WARM = warmList(_getCategories);
+
+/**
+ * Runs the tab's query once, so that the database code it needs is compiled before the first tap and
+ * the first tap builds the list at once.
+ */
 export function warmUpCategoryListPage(): Promise<unknown> {
-  return _getCategories();
+  return WARM.warmUp();
 }
 
 /** The Categories tab: every category with its icon; a tap opens its resources. */
 export function CategoryListPage() {
   return (
-    <PlainListScreen query={_getCategories} renderRow={(category) => <CategoryRow category={category} />} />
+    <PlainListScreen
+      query={_getCategories}
+      initial={WARM.warmed()}
+      renderRow={(category) => <CategoryRow category={category} />}
+    />
   );
 }

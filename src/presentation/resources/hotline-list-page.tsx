@@ -4,6 +4,7 @@ import type { OnPart } from '../../repository/resource-repository';
 import { LazyColumn } from '../widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from '../widgets/list-frame';
 import { MasonryGrid } from '../widgets/masonry-grid';
+import { warmList } from '../widgets/warm-list';
 import { renderResourceCard } from '../widgets/resource-card';
 
 export function HotlineListMobileView({ items }: ListViewProps<Resource>) {
@@ -28,12 +29,17 @@ function _getHotlines(onPart?: OnPart<Resource>): Promise<Resource[]> {
   return contentRepository().getHotlines(onPart);
 }
 
-/** Runs the tab's query once, so that the database code it needs is compiled before the first tap. */
+const WARM = warmList(_getHotlines);
+
+/**
+ * Runs the tab's query once, so that the database code it needs is compiled before the first tap and
+ * the first tap builds the list at once.
+ */
 export function warmUpHotlineListPage(): Promise<unknown> {
-  return _getHotlines();
+  return WARM.warmUp();
 }
 
 /** The Hotlines tab: the resources that have a phone number. */
 export function HotlineListPage() {
-  return <ResponsiveListScreen query={_getHotlines} views={HOTLINE_VIEWS} />;
+  return <ResponsiveListScreen query={_getHotlines} views={HOTLINE_VIEWS} initial={WARM.warmed()} />;
 }

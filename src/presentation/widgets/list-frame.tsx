@@ -155,13 +155,15 @@ export function ResponsiveListScreen<T>({ query, views, initial }: ResponsiveLis
 export interface PlainListScreenProps<T> {
   query: ListQuery<T>;
   renderRow: (item: T, index: number) => ReactNode;
+  /** The list to show until the first query completes, when one equal to its result is already at hand. */
+  initial?: readonly T[];
 }
 
 /** A list screen of one column whose rows are all built at once. */
 // Rows go by position: a repeated query yields an equal list, so a row keeps its state (an open answer).
-export function PlainListScreen<T>({ query, renderRow }: PlainListScreenProps<T>) {
+export function PlainListScreen<T>({ query, renderRow, initial }: PlainListScreenProps<T>) {
   const { isDark } = useAppTheme();
-  const items = useListQuery(query, isDark ? 'dark' : 'light');
+  const items = useListQuery(query, isDark ? 'dark' : 'light', initial);
   if (items === undefined) return <ListProgress />;
   return (
     <Box
