@@ -2,7 +2,7 @@ import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, openApp, visitOnce, backToMainPage, goOffline } from './fixtures';
+import { test, expect, openApp, visitOnce, backToMainPage, goOffline, expectAccessible } from './fixtures';
 import { precachedUrls } from '../../scripts/precache-check';
 import type { Intercept } from '../../scripts/static-host';
 import { NEW_TITLE_PREFIX, buildMarks as marks, buildOldAndNew } from './build-variants';
@@ -181,6 +181,7 @@ test.describe('updates', () => {
 
       const notice = page.getByRole('status').filter({ hasText: UPDATE_READY });
       await expect(notice).toBeVisible();
+      await expectAccessible(page);
       for (const line of ['Call Sexual Assault Help', 'Call Military Crisis Line']) {
         const call = page.getByRole('button', { name: line });
         await expect(call).toBeInViewport();

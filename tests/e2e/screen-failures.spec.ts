@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp, backToMainPage } from './fixtures';
+import { test, expect, openApp, backToMainPage, expectAccessible } from './fixtures';
 import { collectErrors, expectEmergencyDials, openFromDrawer, tab } from './reliability-helpers';
 
 const MESSAGE = 'This part of the app could not be opened. The crisis lines on the Emergency tab still work.';
@@ -68,6 +68,7 @@ test.describe('a screen that cannot be opened', () => {
     await openApp(page);
     await openFromDrawer(page, FAQ_HEADING);
     await expect(failedMessage(page)).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(failedMessage(page)).toBeHidden();
     await page.keyboard.press('Escape');
@@ -124,6 +125,7 @@ test('when the app itself fails, both crisis lines stay on screen as working tel
     'href',
     'tel:8002738255',
   );
+  await expectAccessible(page);
   await call.click();
   await handOvers.expectHandedOver('tel:8779955247');
 });
