@@ -28,12 +28,16 @@ describe('the helping guide content', () => {
     [
       'a missing step',
       (g) => (g.sections = g.sections.filter((s) => s.id !== 'escort')),
+      ['escort: missing step'],
+    ],
+    [
+      'steps out of order',
+      (g) => g.sections.reverse(),
       [
-        'escort: missing step',
-        'follow-up: expected once, as part 4 of 5',
-        'safer-surroundings: expected once, as part 5 of 5',
+        'guide sections: out of order: expected ask, care, escort, follow-up, safer-surroundings, found safer-surroundings, follow-up, escort, care, ask',
       ],
     ],
+    ['a step twice', (g) => g.sections.push(section(g, 'ask')), ['ask: appears 2 times']],
     ['an empty text', (g) => (section(g, 'care').do[1] = '  '), ['care do[1]: empty text']],
     [
       'a number no checked fact holds',

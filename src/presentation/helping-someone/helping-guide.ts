@@ -160,11 +160,15 @@ export function guideProblems(value: unknown): GuideProblem[] {
 
   const sections = list('guide', value, 'sections');
   const ids = sections.map((section) => section.id);
-  SECTION_IDS.forEach((id, index) => {
-    if (!ids.includes(id)) add(id, '', 'missing step');
-    else if (ids.indexOf(id) !== index || ids.lastIndexOf(id) !== index)
-      add(id, '', `expected once, as part ${index + 1} of ${SECTION_IDS.length}`);
-  });
+  for (const id of SECTION_IDS) {
+    const count = ids.filter((found) => found === id).length;
+    if (count === 0) add(id, '', 'missing step');
+    if (count > 1) add(id, '', `appears ${count} times`);
+  }
+  const known = ids.filter((id): id is SectionId => (SECTION_IDS as readonly unknown[]).includes(id));
+  const inOrder = SECTION_IDS.filter((id) => known.includes(id));
+  if (new Set(known).size === known.length && known.join() !== inOrder.join())
+    add('guide', 'sections', `out of order: expected ${inOrder.join(', ')}, found ${known.join(', ')}`);
   for (const [index, section] of sections.entries()) {
     const id = typeof section.id === 'string' ? section.id : `sections[${index}]`;
     if (!(SECTION_IDS as readonly unknown[]).includes(section.id)) add(id, 'id', 'not a step of the guide');
