@@ -2,6 +2,11 @@ import type { AssetLoader } from './services';
 
 export type { AssetLoader } from './services';
 
+/** The absolute address of a file of the app, on the origin the app is served from. */
+export function appFileAddress(path: string): string {
+  return new URL(path, document.baseURI).href;
+}
+
 /**
  * Fetches files shipped with the app from its own origin (the service worker answers offline). A server
  * that answers a missing file with its index page would hand over HTML as if it were the file, so an

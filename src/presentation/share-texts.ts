@@ -58,12 +58,13 @@ export function guideEmailSubject(guide: Guide): string {
 /**
  * The whole guide as e-mail text: the name, a blank line and the description; each later section as
  * its heading on a line above its text, one blank line apart; last the PDF line, when there is a PDF.
+ * `absolute` turns the PDF's address into one the recipient can open, outside the app.
  */
-export function guideEmailBody(guide: Guide): string {
+export function guideEmailBody(guide: Guide, absolute: (address: string) => string): string {
   const [opening, ...later] = guideSections(guide);
   let body = opening === undefined ? '' : `${opening.heading}\n\n${opening.body}`;
   for (const section of later) body += `\n\n${section.heading}\n${section.body}`;
   const pdf = guidePdfAddress(guide);
-  if (pdf !== undefined) body += `\n\nPDF File: ${pdf}`;
+  if (pdf !== undefined) body += `\n\nPDF File: ${absolute(pdf)}`;
   return body;
 }

@@ -152,7 +152,7 @@ test.describe('unit map', () => {
     });
     expect(camera.lat).toBeCloseTo(CENTRE.lat, 5);
     expect(camera.lng).toBeCloseTo(CENTRE.lng, 5);
-    expect(camera).toMatchObject({ zoom: 4, bearing: 0, pitch: 0 });
+    expect(camera).toMatchObject({ zoom: 3, bearing: 0, pitch: 0 });
     await expect(page.getByRole('button', { name: 'Zoom in' })).toBeVisible();
     await expect(page.getByRole('button', { name: /reset north/ })).toBeVisible();
 
@@ -175,6 +175,28 @@ test.describe('unit map', () => {
     await page.mouse.wheel(0, -400);
     await page.waitForFunction(() => window.__lanternpostMap?.loaded() === true);
     expect(foreign).toEqual([]);
+  });
+
+  test('on a phone the map opens on the area of the units, not a quarter of it', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await exposeMap(page);
+    await openApp(page);
+    await openUnits(page);
+    await openMap(page);
+    await expect(page.locator('.maplibregl-marker')).toHaveCount(DISTINCT_NAMES.size);
+    const shown = await page
+      .getByTestId('map-view')
+      .last()
+      .evaluate((view) => {
+        const outer = view.getBoundingClientRect();
+        return [...view.querySelectorAll('.maplibregl-marker')].filter((marker) => {
+          const box = marker.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          return x >= outer.left && x <= outer.right && box.bottom >= outer.top && box.bottom <= outer.bottom;
+        }).length;
+      });
+    // 12 at the camera of a map one level closer; the rest lie far off (Alaska, Hawaii, overseas).
+    expect(shown).toBeGreaterThanOrEqual(20);
   });
 
   test('the map action opens the map while the list still loads', async ({ browser, baseURL }) => {
@@ -231,14 +253,15 @@ test.describe('unit map', () => {
     await page.getByRole('button', { name: NEAREST.name, exact: true }).click();
     await expect(page.locator('.maplibregl-popup')).toContainText(NEAREST.base);
 
-    await page.mouse.move(600, 300);
+    // Drags on the 360 px phone's map, clear of the info window.
+    await page.mouse.move(100, 600);
     await page.mouse.down();
-    await page.mouse.move(700, 350, { steps: 5 });
+    await page.mouse.move(200, 650, { steps: 5 });
     await page.mouse.up();
     await page.getByRole('button', { name: 'Zoom in' }).click();
-    await page.mouse.move(600, 400);
+    await page.mouse.move(100, 500);
     await page.mouse.down({ button: 'right' });
-    await page.mouse.move(680, 400, { steps: 5 });
+    await page.mouse.move(180, 500, { steps: 5 });
     await page.mouse.up({ button: 'right' });
     const camera = await page.evaluate(() => {
       const map = window.__lanternpostMap;
@@ -246,6 +269,6 @@ test.describe('unit map', () => {
     });
     expect(camera?.lng).not.toBeCloseTo(CENTRE.lng, 1);
     expect(camera?.bearing).not.toBe(0);
-    await expect.poll(() => page.evaluate(() => window.__lanternpostMap?.getZoom())).toBeGreaterThan(4.5);
+    await expect.poll(() => page.evaluate(() => window.__lanternpostMap?.getZoom())).toBeGreaterThan(3.5);
   });
 });

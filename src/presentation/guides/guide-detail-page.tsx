@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import ShareIcon from '@mui/icons-material/Share';
 import type { Guide } from '../../model/guide';
+import { appFileAddress } from '../../platform/assets';
 import { UrlHelper } from '../../utility/url-helper';
 import { guideEmailBody, guideEmailSubject } from '../share-texts';
 import { guidePdfAddress, guideSections } from './guide-sections';
@@ -23,7 +24,9 @@ export function GuideDetailPage({ guide }: { guide: Guide }) {
         edge="end"
         color="inherit"
         aria-label="Share by e-mail"
-        onClick={() => void UrlHelper.sendEmail(guideEmailSubject(guide), guideEmailBody(guide))}
+        onClick={() =>
+          void UrlHelper.sendEmail(guideEmailSubject(guide), guideEmailBody(guide, appFileAddress))
+        }
       >
         <ShareIcon />
       </IconButton>

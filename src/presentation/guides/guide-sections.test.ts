@@ -3,6 +3,9 @@ import { Guide } from '../../model/guide';
 import { guideEmailBody, guideEmailSubject } from '../share-texts';
 import { guideSections } from './guide-sections';
 
+// The app served from this address; the recipient of a shared guide opens its PDF there.
+const absolute = (address: string) => new URL(address, 'https://lanternpost.example/app/').href;
+
 const REQUIRED = {
   id: 1,
   name: 'Plain',
@@ -22,12 +25,12 @@ describe('guide sections', () => {
       { heading: 'Recommended Wingman Action', body: 'A' },
       { heading: 'Leadership Considerations', body: 'C' },
     ]);
-    expect(guideEmailBody(guide)).toBe(
+    expect(guideEmailBody(guide, absolute)).toBe(
       'Plain\n\nDesc' +
         '\n\nSigns Wingmen Should Know/Look For\nS' +
         '\n\nRecommended Wingman Action\nA' +
         '\n\nLeadership Considerations\nC' +
-        '\n\nPDF File: assets/docs/plain.pdf',
+        '\n\nPDF File: https://lanternpost.example/app/assets/docs/plain.pdf',
     );
     expect(guideEmailSubject(guide)).toBe('Resilience Quick Guide - Plain');
   });
@@ -53,7 +56,7 @@ describe('guide sections', () => {
       'Seek immediate assistance from the Mental Health Clinic for any of the following:',
       'Leadership Considerations',
     ]);
-    expect(guideEmailBody(guide)).toBe(
+    expect(guideEmailBody(guide, absolute)).toBe(
       'Plain\n\nDesc' +
         '\n\nSources of stress include:\nSS' +
         '\n\nSigns Wingmen Should Know/Look For\nS' +
@@ -63,7 +66,7 @@ describe('guide sections', () => {
         '\n\nRecommended Wingman Action\nA' +
         '\n\nSeek immediate assistance from the Mental Health Clinic for any of the following:\nAS' +
         '\n\nLeadership Considerations\nC' +
-        '\n\nPDF File: x.pdf',
+        '\n\nPDF File: https://lanternpost.example/app/x.pdf',
     );
   });
 
@@ -71,7 +74,7 @@ describe('guide sections', () => {
     ['no address', undefined],
     ['an empty address', ''],
   ])('ends the e-mail with the last section when the guide has %s', (_case, urlLink) => {
-    const body = guideEmailBody(new Guide({ ...REQUIRED, urlLink }));
+    const body = guideEmailBody(new Guide({ ...REQUIRED, urlLink }), absolute);
     expect(body.endsWith('\n\nLeadership Considerations\nC')).toBe(true);
     expect(body).not.toContain('PDF File');
   });

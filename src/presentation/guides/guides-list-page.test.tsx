@@ -77,7 +77,8 @@ describe('GuideDetailPage', () => {
       subject: 'Resilience Quick Guide - Plain',
       body:
         'Plain\n\nDesc\n\nSigns Wingmen Should Know/Look For\nS\n\nRecommended Wingman Action\nA' +
-        '\n\nLeadership Considerations\nC\n\nPDF File: assets/docs/plain.pdf',
+        // The recipient opens the PDF where the app is served from; the button keeps the relative path.
+        `\n\nLeadership Considerations\nC\n\nPDF File: ${new URL('assets/docs/plain.pdf', document.baseURI).href}`,
     });
 
     await userEvent.click(screen.getByRole('button', { name: 'Open PDF' }));

@@ -8,8 +8,11 @@ import { markerTable } from './unit-markers';
 import { UNITS_TITLE } from './units-title';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 
-/** Where the map opens: over the middle of the United States, north up, no tilt. */
-export const INITIAL_CAMERA: MapCamera = { lat: 39.71069, lng: -95.88367, zoom: 4, bearing: 0, tilt: 0 };
+/**
+ * Where the map opens: over the middle of the United States, north up, no tilt. The camera was set as
+ * zoom 4 of a map drawn in 256-px tiles; MapLibre's tiles are 512 px, so the same area is its zoom 3.
+ */
+export const INITIAL_CAMERA: MapCamera = { lat: 39.71069, lng: -95.88367, zoom: 3, bearing: 0, tilt: 0 };
 
 /** The organisation's units as markers on the offline map. */
 export function MapPage() {
