@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { THEME_KEY } from '../src/core/config/theme-key.ts';
 import { CRISIS_LINES } from '../src/core/crisis-lines.ts';
 import { LOGO_PATH } from '../src/core/logo.ts';
 import { schemeColors } from '../src/core/palette.ts';
@@ -98,9 +99,8 @@ const TAB_ICONS: Readonly<Record<(typeof SHELL_TABS)[number]['key'], string>> = 
 
 /** The Emergency tab's panel: the crisis lines as tel: links, shown when the fragment is #emergency. */
 export function crisisPanelHtml(): string {
-  const colors = emergencyColors('light');
   const rows = CRISIS_LINES.map((line) => {
-    const color = colors[line.color];
+    const color = `var(--lp-${line.color})`;
     const title = escapeHtml(line.title);
     return (
       `<div class="lp-card"><a class="lp-call" href="tel:${escapeHtml(line.number)}" aria-label="Call ${title}" title="${escapeHtml(line.shownNumber)}">` +
@@ -182,17 +182,41 @@ export function appShellHtml(feed: readonly unknown[] = []): string {
   );
 }
 
-// The light theme: the app starts light and turns dark only once the stored choice is read.
-const c = schemeColors(false);
+/** The colours the shell uses, by name, in one theme. */
+function themeVariables(mode: 'light' | 'dark'): string {
+  const c = schemeColors(mode === 'dark');
+  const roles = {
+    surface: c.surface,
+    'on-surface': c.onSurface,
+    'on-surface-variant': c.onSurfaceVariant,
+    primary: c.primary,
+    'on-primary': c.onPrimary,
+    paper: c.surfaceContainerLow,
+    'outline-variant': c.outlineVariant,
+    ...emergencyColors(mode),
+  };
+  return Object.entries(roles)
+    .map(([name, value]) => `--lp-${name}:${value}`)
+    .join(';');
+}
 
-/** The shell's style sheet, laid out as the app's MUI components are so nothing moves when it takes over. */
+// A raised surface in the dark theme is lightened by a white veil, as the app's cards and bars are.
+const DARK_VEIL = 'linear-gradient(rgba(255,255,255,0.07),rgba(255,255,255,0.07))';
+
+/**
+ * The shell's style sheet, laid out as the app's MUI components are so nothing moves when it takes over.
+ * Light unless the start-up script (THEME_START_SCRIPT) found the stored choice dark.
+ */
 export const APP_SHELL_CSS = `
+:root{${themeVariables('light')}}
+html[data-theme=dark]{color-scheme:dark;${themeVariables('dark')}}
+html[data-theme=dark] .lp-card,html[data-theme=dark] .lp-nav{background-image:${DARK_VEIL}}
 html,body{margin:0;height:100%}
-body{background:${c.surface};color:${c.onSurface};font-family:"Roboto","Helvetica","Arial",sans-serif;font-size:1rem;font-weight:400;line-height:1.5;letter-spacing:0.00938em;-webkit-font-smoothing:antialiased}
+body{background:var(--lp-surface);color:var(--lp-on-surface);font-family:"Roboto","Helvetica","Arial",sans-serif;font-size:1rem;font-weight:400;line-height:1.5;letter-spacing:0.00938em;-webkit-font-smoothing:antialiased}
 .lp-shell{position:fixed;inset:0;display:flex;flex-direction:column;overflow:hidden;box-sizing:border-box;padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right)}
 .lp-shell *{box-sizing:border-box}
 .lp-icon{width:1.5rem;height:1.5rem;fill:currentColor;flex:none;display:inline-block}
-.lp-bar{position:relative;z-index:1100;display:flex;align-items:center;gap:4px;min-height:56px;padding:env(safe-area-inset-top) 16px 0;background:${c.primary};color:${c.onPrimary};box-shadow:0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)}
+.lp-bar{position:relative;z-index:1100;display:flex;align-items:center;gap:4px;min-height:56px;padding:env(safe-area-inset-top) 16px 0;background:var(--lp-primary);color:var(--lp-on-primary);box-shadow:0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)}
 @media (min-width:0px) and (orientation:landscape){.lp-bar{min-height:48px}}
 @media (min-width:600px){.lp-bar{min-height:64px;padding-left:24px;padding-right:24px}}
 .lp-bar h1{flex:1;min-width:0;margin:0;font-size:1.25rem;font-weight:500;line-height:1.6;letter-spacing:0.0075em;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
@@ -202,19 +226,19 @@ body{background:${c.surface};color:${c.onSurface};font-family:"Roboto","Helvetic
 .lp-body{flex:1;min-height:0;position:relative;display:flex;flex-direction:column;overflow:hidden}
 .lp-column{display:none;flex:1;min-height:0;overflow-y:auto;flex-direction:column;gap:8px;padding:8px max(8px,env(safe-area-inset-right)) calc(8px + env(safe-area-inset-bottom)) max(8px,env(safe-area-inset-left))}
 .lp-column:target{display:flex}
-.lp-card{flex:none;overflow:hidden;border-radius:4px;background:${c.surfaceContainerLow};color:${c.onSurface};box-shadow:0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)}
+.lp-card{flex:none;overflow:hidden;border-radius:4px;background:var(--lp-paper);color:var(--lp-on-surface);box-shadow:0px 3px 3px -2px rgba(0,0,0,0.2),0px 3px 4px 0px rgba(0,0,0,0.14),0px 1px 8px 0px rgba(0,0,0,0.12)}
 .lp-call{display:flex;align-items:center;min-height:56px;padding:8px 16px;color:inherit;text-decoration:none}
 .lp-call-icon{min-width:36px;display:inline-flex}
 .lp-call-title{flex:1 1 auto;min-width:0;margin:4px 0}
 .lp-fa{width:1.5rem;height:1.5rem}
 .lp-fa-22{width:1.375rem;height:1.375rem}
-.lp-nav{flex:none;display:flex;justify-content:center;min-height:56px;padding-bottom:env(safe-area-inset-bottom);background:${c.surfaceContainerLow};border-top:1px solid ${c.outlineVariant}}
-.lp-tab{flex:1;min-width:0;container-type:inline-size;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:${c.onSurfaceVariant};text-decoration:none;line-height:normal;font-size:0.75rem}
+.lp-nav{flex:none;display:flex;justify-content:center;min-height:56px;padding-bottom:env(safe-area-inset-bottom);background:var(--lp-paper);border-top:1px solid var(--lp-outline-variant)}
+.lp-tab{flex:1;min-width:0;container-type:inline-size;display:flex;flex-direction:column;align-items:center;justify-content:center;padding:0 4px;color:var(--lp-on-surface-variant);text-decoration:none;line-height:normal;font-size:0.75rem}
 .lp-tab-icon{display:inline-flex;width:1.5rem;height:1.5rem;align-items:center;justify-content:center}
 .lp-tab-label{font-size:min(0.75rem,17.5cqi);text-align:center}
-.lp-tab-home,.lp-shell:has(#emergency:target) .lp-tab-emergency{color:${c.primary}}
+.lp-tab-home,.lp-shell:has(#emergency:target) .lp-tab-emergency{color:var(--lp-primary)}
 .lp-tab-home .lp-tab-label,.lp-shell:has(#emergency:target) .lp-tab-emergency .lp-tab-label{font-size:min(0.875rem,17.5cqi);font-weight:700}
-.lp-shell:has(#emergency:target) .lp-tab-home{color:${c.onSurfaceVariant}}
+.lp-shell:has(#emergency:target) .lp-tab-home{color:var(--lp-on-surface-variant)}
 .lp-shell:has(#emergency:target) .lp-tab-home .lp-tab-label{font-size:min(0.75rem,17.5cqi);font-weight:400}
 .lp-feed{flex:1;min-height:0;overflow-y:auto;padding-bottom:env(safe-area-inset-bottom)}
 .lp-body:has(#emergency:target) .lp-feed{display:none}
@@ -224,12 +248,12 @@ body{background:${c.surface};color:${c.onSurface};font-family:"Roboto","Helvetic
 .lp-avatar img{display:block;width:100%;height:100%;object-fit:cover}
 .lp-card-titles{flex:1 1 auto;min-width:0}
 .lp-card-titles h2{margin:0;font-size:1rem;font-weight:500;line-height:1.3;letter-spacing:0.00938em}
-.lp-card-titles span{display:block;font-size:0.875rem;line-height:1.43;letter-spacing:0.01071em;color:${c.onSurfaceVariant}}
+.lp-card-titles span{display:block;font-size:0.875rem;line-height:1.43;letter-spacing:0.01071em;color:var(--lp-on-surface-variant)}
 .lp-picture{display:block;max-width:100%;height:auto;margin:0 auto}
 .lp-description{margin:0;padding:16px 16px 0;font-size:0.875rem;line-height:1.43;letter-spacing:0.01071em;white-space:pre-line}
 .lp-gap{height:16px}
 .lp-actions{display:flex;justify-content:flex-start;padding:8px}
-.lp-text-button{display:inline-flex;align-items:center;justify-content:center;min-width:64px;padding:6px 8px;border-radius:4px;color:${c.primary};font-size:0.875rem;font-weight:500;line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;text-decoration:none}
+.lp-text-button{display:inline-flex;align-items:center;justify-content:center;min-width:64px;padding:6px 8px;border-radius:4px;color:var(--lp-primary);font-size:0.875rem;font-weight:500;line-height:1.75;letter-spacing:0.02857em;text-transform:uppercase;text-decoration:none}
 `;
 
 /** JSON that stays data inside a <script> element, whatever its texts hold. */
@@ -246,16 +270,46 @@ export function withAppShell(html: string, feed: readonly unknown[] = []): strin
   return html.replace(root, `<div id="root">${appShellHtml(feed)}</div>${data}`);
 }
 
-/** Puts the shell and its style sheet into index.html, in development and in the build. */
-export function appShell(): Plugin {
-  return {
-    name: 'lanternpost-app-shell',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => ({
-        html: withAppShell(html, firstFeedFor(SHIPPED_DATABASE) ?? []),
-        tags: [{ tag: 'style', children: APP_SHELL_CSS, injectTo: 'head' }],
-      }),
+/** Where the start-up script is served, beside index.html. */
+export const THEME_START_PATH = 'theme-start.js';
+
+/**
+ * Run before the first paint (the policy allows no inline script): marks the page dark when the stored
+ * choice is dark, so the shell paints in it from its first frame. Anything else — nothing stored, a
+ * value that is not "true", a store that throws — leaves it light, as the app itself starts.
+ */
+export const THEME_START_SCRIPT = `try{if(localStorage.getItem(${JSON.stringify(THEME_KEY)})==="true")document.documentElement.dataset.theme="dark"}catch(e){}\n`;
+
+/** Puts the shell, its style sheet and its start-up script into index.html, in development and in the build. */
+export function appShell(): Plugin[] {
+  return [
+    {
+      name: 'lanternpost-app-shell',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) => ({
+          html: withAppShell(html, firstFeedFor(SHIPPED_DATABASE) ?? []),
+          tags: [{ tag: 'style', children: APP_SHELL_CSS, injectTo: 'head' }],
+        }),
+      },
     },
-  };
+    {
+      name: 'lanternpost-theme-start',
+      configureServer(server) {
+        server.middlewares.use(`/${THEME_START_PATH}`, (_request, response) => {
+          response.setHeader('Content-Type', 'text/javascript');
+          response.end(THEME_START_SCRIPT);
+        });
+      },
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: THEME_START_PATH, source: THEME_START_SCRIPT });
+      },
+      // Added once the page is built: a plain script, not a module, runs where it stands, before the
+      // body is painted; the bundler leaves it as it is.
+      transformIndexHtml: {
+        order: 'post',
+        handler: () => [{ tag: 'script', attrs: { src: `/${THEME_START_PATH}` }, injectTo: 'head' }],
+      },
+    },
+  ];
 }

@@ -1,6 +1,5 @@
 import { service } from '../../platform/services';
-
-const THEME_KEY = 'theme_key';
+import { THEME_KEY } from './theme-key';
 
 /** Keeps the light/dark choice in the platform's preference store. */
 export class AppThemePreferences {
