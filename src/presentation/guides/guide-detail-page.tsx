@@ -34,7 +34,7 @@ export function GuideDetailPage({ guide }: { guide: Guide }) {
   );
   return (
     <ScreenScaffold title="Quick Guide" actions={actions}>
-      <ScrollColumn label={guide.name} inset={10}>
+      <ScrollColumn label={guide.name} inset={10} readable>
         {guideSections(guide).map((section, index) => (
           <InfoCard key={index} title={section.heading} body={section.body} />
         ))}

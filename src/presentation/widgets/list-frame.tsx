@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useAppTheme } from '../../core/app-theme-context';
 import { useWindowSize } from '../../platform/display';
 import { markStart } from '../../platform/timeline';
+import { READABLE_MEASURE_SX } from './readable-measure';
 import './list-progress.css';
 
 /**
@@ -171,7 +172,7 @@ export function PlainListScreen<T>({ query, renderRow, initial }: PlainListScree
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
     >
       {items.map((item, index) => (
-        <Box key={index} role="listitem" sx={{ paddingX: '10px' }}>
+        <Box key={index} role="listitem" sx={{ paddingX: '10px', ...READABLE_MEASURE_SX }}>
           {renderRow(item, index)}
         </Box>
       ))}
