@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { readCrisisRoutes, type CrisisRoute } from '../../src/model/crisis-route';
 import { test, expect, openApp, expectAccessible, switchToDark } from './fixtures';
-import { tab } from './reliability-helpers';
+import { tab } from './screen-helpers';
 import { startSwitchableServer, type SwitchableServer } from './switchable-server';
 
 const root = resolve(import.meta.dirname, '../..');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, storeTheme, tabTo } from './fixtures';
-import { tab } from './reliability-helpers';
+import { tab } from './screen-helpers';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });

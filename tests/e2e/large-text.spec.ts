@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, setTextSize, storeTheme } from './fixtures';
 import { markerInView } from './map-helpers';
-import { openFromDrawer, tab } from './reliability-helpers';
+import { openFromDrawer, tab } from './screen-helpers';
 
 const TABS = ['Home', 'Categories', 'Hotlines', 'Emergency'];
 

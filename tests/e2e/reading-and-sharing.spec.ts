@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { openFromDrawer, tab } from './reliability-helpers';
+import { openFromDrawer, tab } from './screen-helpers';
 
 const main = (page: Page) => page.getByRole('main').last();
 

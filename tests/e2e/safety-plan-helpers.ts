@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { tab } from './reliability-helpers';
+import { tab } from './screen-helpers';
 
 export const PLAN_HEADING = 'My Safety Plan';
 

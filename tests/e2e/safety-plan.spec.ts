@@ -10,7 +10,7 @@ import {
   switchToDark,
   recordHandOvers,
 } from './fixtures';
-import { expectEmergencyDials } from './reliability-helpers';
+import { expectEmergencyDials } from './screen-helpers';
 import {
   FULL_PLAN,
   PLAN_HEADING,

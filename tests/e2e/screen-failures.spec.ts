@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
 import { test, expect, openApp, backToMainPage, expectAccessible } from './fixtures';
-import { collectErrors, expectEmergencyDials, openFromDrawer, tab } from './reliability-helpers';
+import { collectErrors, expectEmergencyDials, openFromDrawer, tab } from './screen-helpers';
 
 const MESSAGE = 'This part of the app could not be opened. The crisis lines on the Emergency tab still work.';
 const FAQ_HEADING = 'Frequently Asked Questions';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { openFromDrawer, tab } from './reliability-helpers';
+import { openFromDrawer, tab } from './screen-helpers';
 
 /** Called on each screen once its content is shown. */
 export type ScreenCheck = (screen: string) => Promise<void>;

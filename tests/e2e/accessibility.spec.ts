@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, setTextSize, storeTheme, accessibilityViolations, tabTo } from './fixtures';
-import { tab } from './reliability-helpers';
+import { tab } from './screen-helpers';
 import { walkScreens } from './screen-walk';
 
 const RESOURCES = JSON.parse(

@@ -6,7 +6,7 @@ import { test, expect, openApp, visitOnce, backToMainPage, goOffline, expectAcce
 import { precachedUrls } from '../../scripts/precache-check';
 import type { Intercept } from '../../scripts/static-host';
 import { NEW_TITLE_PREFIX, buildMarks as marks, buildOldAndNew } from './build-variants';
-import { openFromDrawer, tab } from './reliability-helpers';
+import { openFromDrawer, tab } from './screen-helpers';
 import { startSwitchableServer, type SwitchableServer } from './switchable-server';
 import { addEntry, expectFullPlan, makeFullPlan, openPlan } from './safety-plan-helpers';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, serveDatabase } from './fixtures';
 import { alteredDatabase } from './content-variants';
-import { openFromDrawer, tab } from './reliability-helpers';
+import { openFromDrawer, tab } from './screen-helpers';
 
 const BAD_ADDRESSES: readonly [string, string][] = [
   ['a script address', 'javascript:alert(1)'],

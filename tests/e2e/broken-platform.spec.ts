@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, storeTheme, switchToDark, goOffline, visitOnce } from './fixtures';
-import { collectErrors, expectEmergencyDials, expectWaiting } from './reliability-helpers';
+import { collectErrors, expectEmergencyDials, expectWaiting } from './screen-helpers';
 
 async function expectLightTheme(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Switch to dark theme' })).toBeVisible();

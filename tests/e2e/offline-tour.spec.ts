@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test, expect, restartOffline, visitOnce } from './fixtures';
 import { precacheProblems } from '../../scripts/precache-check';
-import { ORG_GUIDE_PATH } from './reliability-helpers';
+import { ORG_GUIDE_PATH } from './screen-helpers';
 import { recordActions, tourEveryScreen } from './screen-tour';
 
 const GUIDE_PDFS = (

@@ -8,13 +8,7 @@ import {
   textFile,
   truncatedDatabase,
 } from './content-variants';
-import {
-  collectErrors,
-  expectEmergencyDials,
-  expectWaiting,
-  openFromDrawer,
-  tab,
-} from './reliability-helpers';
+import { collectErrors, expectEmergencyDials, expectWaiting, openFromDrawer, tab } from './screen-helpers';
 
 type Served = Parameters<typeof serveDatabase>[1];
 

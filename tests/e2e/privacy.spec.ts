@@ -4,7 +4,7 @@ import { test, expect, openApp } from './fixtures';
 import { SECURITY_HEADERS } from '../../scripts/security-headers';
 import { recordActions, tourEveryScreen } from './screen-tour';
 import { addEntry, openPlan } from './safety-plan-helpers';
-import { tab } from './reliability-helpers';
+import { tab } from './screen-helpers';
 
 const root = resolve(import.meta.dirname, '../..');
 
