@@ -175,7 +175,7 @@ test.describe('accessibility', () => {
   for (const line of CRISIS_LINES) {
     test(`from a cold start the keyboard alone dials: ${line.name}`, async ({ page, handOvers }) => {
       await openApp(page);
-      await tabTo(page, page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }));
+      await tabTo(page, tab(page, 'Emergency'));
       await page.keyboard.press('Enter');
       const row = page.getByRole('button', { name: line.name });
       await tabTo(page, row);

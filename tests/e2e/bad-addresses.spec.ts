@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, serveDatabase } from './fixtures';
+import { test, expect, openApp, recordInPage, serveDatabase } from './fixtures';
 import { alteredDatabase } from './content-variants';
 import { openFromDrawer, tab } from './screen-helpers';
 
@@ -19,34 +19,6 @@ const EVERY_ADDRESS_SQL =
   'UPDATE units SET link = $bad;' +
   'UPDATE apps SET playstore = $bad;' +
   'UPDATE guides SET urlLink = $bad';
-
-/** Records, in the page, every address given to an anchor, to window.open or to the location. */
-async function watchAddresses(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __lpAddresses: string[] }).__lpAddresses = seen;
-    const href = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href');
-    Object.defineProperty(HTMLAnchorElement.prototype, 'href', {
-      ...href,
-      set(this: HTMLAnchorElement, value: string) {
-        seen.push(`anchor ${value}`);
-        href?.set?.call(this, value);
-      },
-    });
-    const setAttribute = Element.prototype.setAttribute;
-    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
-      if (this instanceof HTMLAnchorElement && name.toLowerCase() === 'href') seen.push(`attribute ${value}`);
-      setAttribute.call(this, name, value);
-    };
-    const open = window.open.bind(window);
-    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
-      seen.push(`open ${String(url)}`);
-      return open(url, ...rest);
-    };
-    addEventListener('beforeunload', () => seen.push('unload'));
-  });
-  return () => page.evaluate(() => (window as unknown as { __lpAddresses: string[] }).__lpAddresses);
-}
 
 /** Taps every control that opens a content address: resource, feed item, unit, app store, guide PDF. */
 async function tapEveryAddress(page: Page): Promise<void> {
@@ -81,7 +53,7 @@ test.describe('bad addresses in the content', () => {
       });
       const refusals: string[] = [];
       page.on('pageerror', (error) => refusals.push(error.message));
-      const addresses = await watchAddresses(page);
+      const addresses = await recordInPage(page);
       await serveDatabase(page, alteredDatabase(EVERY_ADDRESS_SQL, { $bad: bad }));
       await openApp(page);
       // Until the app's first query answers, the feed shows the build's own reading of it, with the
@@ -98,7 +70,7 @@ test.describe('bad addresses in the content', () => {
       expect(dialogs).toEqual([]);
       expect(handOvers.urls).toEqual([]);
       const given = [
-        ...(await addresses()),
+        ...(await addresses()).map(({ via, uri }) => `${via} ${uri}`),
         ...(await page.evaluate(() =>
           [...document.querySelectorAll('[href]')].map((e) => e.getAttribute('href') ?? ''),
         )),

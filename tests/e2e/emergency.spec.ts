@@ -1,20 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, expectAccessible, serveDatabase, switchToDark } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, expectAccessible, serveDatabase, switchToDark, tabTo } from './fixtures';
+import { tab } from './screen-helpers';
 
 async function openEmergencyTab(page: Page): Promise<void> {
   await openApp(page);
-  await page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).click();
-}
-
-/** Presses Tab until the target has focus, as a keyboard user would. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
-  for (let presses = 0; presses < 40; presses++) {
-    await page.keyboard.press('Tab');
-    if (await target.evaluate((el) => el === document.activeElement)) return;
-  }
-  throw new Error('the target never took focus');
+  await tab(page, 'Emergency').click();
 }
 
 test.describe('Emergency tab', () => {
@@ -59,7 +51,7 @@ test.describe('Emergency tab', () => {
 
   test('works from the keyboard alone', async ({ page, handOvers }) => {
     await openApp(page);
-    await tabTo(page, page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }));
+    await tabTo(page, tab(page, 'Emergency'));
     await page.keyboard.press('Enter');
     const row = page.getByRole('button', { name: 'Call Sexual Assault Help' });
     await tabTo(page, row);

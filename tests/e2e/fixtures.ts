@@ -26,6 +26,57 @@ export async function recordHandOvers(page: Page): Promise<HandOvers> {
   };
 }
 
+/** One address the app gave the page, as the in-page recorder saw it. */
+export interface PageAddress {
+  /** An anchor's href set, an href attribute, an anchor clicked, a window opened, or the page unloading. */
+  readonly via: 'anchor' | 'attribute' | 'click' | 'open' | 'unload';
+  readonly uri: string;
+  /** For a window opened, the window features asked for. */
+  readonly features?: string;
+}
+
+/**
+ * Records, in the page, every address the app gives an anchor, `window.open` or the location; `handOvers`
+ * is what reached the device. With `hold`, a clicked anchor or an opened window goes nowhere: headless
+ * Chromium has no handler for sms: and mailto:, and after one it stops delivering mouse input to the
+ * page, so a tour that taps many of them holds them. Call before the page loads.
+ */
+export async function recordInPage(
+  page: Page,
+  { hold = false }: { hold?: boolean } = {},
+): Promise<() => Promise<PageAddress[]>> {
+  await page.addInitScript((holding) => {
+    const seen: { via: string; uri: string; features?: string }[] = [];
+    (window as unknown as { __lpAddresses: typeof seen }).__lpAddresses = seen;
+    const href = Object.getOwnPropertyDescriptor(HTMLAnchorElement.prototype, 'href');
+    Object.defineProperty(HTMLAnchorElement.prototype, 'href', {
+      ...href,
+      set(this: HTMLAnchorElement, value: string) {
+        seen.push({ via: 'anchor', uri: value });
+        href?.set?.call(this, value);
+      },
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLAnchorElement && name.toLowerCase() === 'href')
+        seen.push({ via: 'attribute', uri: value });
+      setAttribute.call(this, name, value);
+    };
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      seen.push({ via: 'click', uri: this.href });
+      if (!holding) click.call(this);
+    };
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      seen.push({ via: 'open', uri: String(url), features });
+      return holding ? null : open(url, target, features);
+    };
+    addEventListener('beforeunload', () => seen.push({ via: 'unload', uri: '' }));
+  }, hold);
+  return () => page.evaluate(() => (window as unknown as { __lpAddresses: PageAddress[] }).__lpAddresses);
+}
+
 export const test = base.extend<{ handOvers: HandOvers; securityPolicyGuard: undefined }>({
   // Every test runs under the app's content security policy and fails on any violation of it.
   securityPolicyGuard: [

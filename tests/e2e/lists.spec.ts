@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildSyntheticDatabase } from '../../scripts/synthetic-content';
 import { test, expect, openApp, storeTheme, expectAccessible, serveDatabase } from './fixtures';
+import { tab } from './screen-helpers';
 
 interface SourceResource {
   id: number;
@@ -42,7 +43,6 @@ const contact = (r: SourceResource) =>
   (r.voice !== undefined ? `\nPhone: ${r.voice}` : '') +
   (r.sms !== undefined ? `\nText Message: ${r.sms}` : '');
 
-const tab = (page: Page, name: string) => page.getByTestId('navBar').getByRole('button', { name });
 const cards = (page: Page) => page.getByTestId('resource-card');
 const card = (page: Page, name: string) =>
   cards(page).filter({ has: page.getByRole('heading', { level: 2, name, exact: true }) });

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { test, expect, restartOffline, visitOnce } from './fixtures';
+import { test, expect, restartOffline, visitOnce, recordInPage } from './fixtures';
 import { precacheProblems } from '../../scripts/precache-check';
 import { ORG_GUIDE_PATH } from './screen-helpers';
-import { recordActions, tourEveryScreen } from './screen-tour';
+import { tourEveryScreen } from './screen-tour';
 
 const GUIDE_PDFS = (
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../../content/guides.json'), 'utf8')) as {
@@ -18,7 +18,7 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
-    const handed = await recordActions(page);
+    const handed = await recordInPage(page, { hold: true });
     await restartOffline(page, context);
     await tourEveryScreen(page, handed);
     const documents = await page.evaluate(

@@ -1,4 +1,5 @@
 import { test, restartOffline } from './fixtures';
+import { tab } from './screen-helpers';
 
 test('after one visit the app starts and dials with the network off', async ({
   page,
@@ -6,7 +7,7 @@ test('after one visit the app starts and dials with the network off', async ({
   handOvers,
 }) => {
   await restartOffline(page, context);
-  await page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).click();
+  await tab(page, 'Emergency').click();
   await page.getByRole('button', { name: /Call Military Crisis Line/ }).click();
   await handOvers.expectHandedOver('tel:8002738255');
 });

@@ -1,8 +1,8 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, recordInPage } from './fixtures';
 import { SECURITY_HEADERS } from '../../scripts/security-headers';
-import { recordActions, tourEveryScreen } from './screen-tour';
+import { tourEveryScreen } from './screen-tour';
 import { addEntry, openPlan } from './safety-plan-helpers';
 import { tab } from './screen-helpers';
 
@@ -27,7 +27,7 @@ test('a tour of every screen and action, with a plan made, asks nothing of any o
   const origin = new URL(baseURL ?? '').origin;
   const requests: string[] = [];
   context.on('request', (request) => requests.push(request.url()));
-  const actions = await recordActions(page);
+  const actions = await recordInPage(page, { hold: true });
   await openApp(page);
   // With a plan of the person's own kept on the device.
   await openPlan(page, 'Make your plan');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, type PageAddress } from './fixtures';
 import { walkScreens } from './screen-walk';
 
 /** Every picture on screen has arrived (none broken, none still loading). */
@@ -14,34 +14,6 @@ export async function expectPicturesLoaded(page: Page): Promise<void> {
       ),
     )
     .toEqual([]);
-}
-
-/** One address the app handed over: the URI and, for a new window, the window features asked for. */
-export interface Action {
-  readonly uri: string;
-  readonly features?: string;
-}
-
-/**
- * Records, in the page, each address the app hands to the device (an anchor it clicks, a window it
- * opens) and keeps it there. Headless Chromium has no handler for sms: and mailto:, and after one it
- * stops delivering mouse input to the page, so a tour that taps many of them records instead. The
- * real hand-over is tested on its own (link-opener, emergency and list specs). Call before the page
- * loads.
- */
-export async function recordActions(page: Page): Promise<() => Promise<Action[]>> {
-  await page.addInitScript(() => {
-    const actions: { uri: string; features?: string }[] = [];
-    (window as unknown as { __lpActions: typeof actions }).__lpActions = actions;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      actions.push({ uri: this.href });
-    };
-    window.open = (url?: string | URL, _target?: string, features?: string) => {
-      actions.push({ uri: String(url), features });
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { __lpActions: Action[] }).__lpActions);
 }
 
 type Tap = (page: Page) => Promise<void>;
@@ -96,8 +68,9 @@ const ACTIONS: Readonly<Record<string, readonly Tap[]>> = {
  * Emergency tab; then switches the theme. Each
  * screen must show its content, and pictures must load.
  */
-export async function tourEveryScreen(page: Page, actions: () => Promise<Action[]>): Promise<void> {
-  const handed = async () => (await actions()).length;
+export async function tourEveryScreen(page: Page, addresses: () => Promise<PageAddress[]>): Promise<void> {
+  // Held hand-overs: an anchor clicked or a window opened (see recordInPage).
+  const handed = async () => (await addresses()).filter((a) => a.via === 'click' || a.via === 'open').length;
   await walkScreens(page, async (screen) => {
     if (screen === 'Home' || screen === 'Apps, one open' || screen === 'the units')
       await expectPicturesLoaded(page);

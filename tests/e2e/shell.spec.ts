@@ -1,4 +1,5 @@
 import { test, expect, openApp, storeTheme, expectAccessible } from './fixtures';
+import { tab } from './screen-helpers';
 
 test.describe('main page', () => {
   test('starts on Home with a bold label, and switches tabs', async ({ page }) => {
@@ -20,7 +21,7 @@ test.describe('main page', () => {
 
   test('back on the main page keeps the app on the same tab', async ({ page }) => {
     await openApp(page);
-    await page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).click();
+    await tab(page, 'Emergency').click();
     await page.goBack().catch(() => undefined);
     await expect(page.getByRole('heading', { name: 'Resiliency Lanternpost' })).toBeVisible();
     await expect(

@@ -1,10 +1,11 @@
 import { test, expect, openApp } from './fixtures';
+import { tab } from './screen-helpers';
 
 test('the content is read in the database worker: the page itself never fetches or compiles sql.js', async ({
   page,
 }) => {
   await openApp(page);
-  await page.getByTestId('navBar').getByRole('button', { name: 'Hotlines' }).click();
+  await tab(page, 'Hotlines').click();
   await expect(page.getByTestId('resource-card').first()).toBeVisible();
 
   // The statements are still timed on the page, and its start marks are set when the worker answers.

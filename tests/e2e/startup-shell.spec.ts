@@ -1,4 +1,5 @@
 import { test, expect, expectAccessible } from './fixtures';
+import { tab } from './screen-helpers';
 
 test.describe('start-up screen', () => {
   test('with no script at all, the Emergency tab shows the crisis lines and they dial', async ({
@@ -22,7 +23,7 @@ test.describe('start-up screen', () => {
     page,
   }) => {
     await page.goto('/#emergency');
-    const emergency = page.getByTestId('navBar').getByRole('button', { name: 'Emergency' });
+    const emergency = tab(page, 'Emergency');
     await expect(emergency).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('button', { name: 'Call Military Crisis Line' })).toBeVisible();
     expect(new URL(page.url()).hash).toBe('');
