@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 import { test, expect, openApp, restartOffline } from './fixtures';
+import { tab } from './screen-helpers';
 
 const UNIT_NAMES = (
   JSON.parse(readFileSync(resolve(import.meta.dirname, '../../content/units.json'), 'utf8')) as {
@@ -14,7 +15,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { level:
 
 /** Emergency tab, then the guide's card: two taps from the start. */
 async function openGuide(page: Page): Promise<void> {
-  await page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).click();
+  await tab(page, 'Emergency').click();
   await page.getByRole('button', { name: /^Helping someone now/ }).click();
   await expect(heading(page, 'Helping Someone Now')).toBeVisible();
 }
