@@ -13,7 +13,11 @@ export async function markerInView(page: Page): Promise<Locator> {
           box.left >= outer.left + 20 &&
           box.right <= outer.right - 60 &&
           box.top >= outer.top + outer.height / 3 &&
-          box.bottom <= outer.bottom - 20
+          box.bottom <= outer.bottom - 20 &&
+          // Zoomed out, markers overlap: take one that no other covers where a click lands.
+          document
+            .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+            ?.closest('.maplibregl-marker') === marker
         );
       });
       return inside?.dataset.markerId;
