@@ -163,12 +163,16 @@ test.describe('My Safety Plan', () => {
     await page.getByRole('button', { name: 'Use my plan' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Step 1 of 7')).toBeVisible();
-    const next = page.getByRole('button', { name: 'Next step' });
-    for (let n = 2; n <= 5; n += 1) {
-      await next.focus();
+    await page.getByRole('button', { name: 'Next step' }).focus();
+    for (let n = 2; n <= 7; n += 1) {
       await page.keyboard.press('Enter');
       await expect(page.getByText(`Step ${n} of 7`)).toBeVisible();
     }
+    // At the last step the focus goes to the way back, not to the page.
+    await expect(page.getByRole('button', { name: 'Previous step' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Step 5 of 7')).toBeVisible();
     // Step 5 starts with the crisis line, reached by the keyboard alone.
     await expect(topScreen(page).getByText('Military Crisis Line (dial 988, then press 1)')).toBeVisible();
     const call = page.getByRole('button', { name: 'Call Military Crisis Line (dial 988, then press 1)' });

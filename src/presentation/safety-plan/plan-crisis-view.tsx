@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -15,6 +15,14 @@ export const CRISIS_VIEW_TITLE = 'My Plan, Step by Step';
 export function PlanCrisisView({ plan }: { plan: SafetyPlan }) {
   useScreenAwake();
   const [index, setIndex] = useState(0);
+  const previous = useRef<HTMLButtonElement>(null);
+  const next = useRef<HTMLButtonElement>(null);
+  // A button that the step it leads to disables would drop the keyboard's focus: hand it to the other.
+  const go = (to: number) => {
+    setIndex(to);
+    if (to === 0) next.current?.focus();
+    if (to === PLAN_STEPS.length - 1) previous.current?.focus();
+  };
   const step = PLAN_STEPS[index] ?? PLAN_STEPS[0];
   if (step === undefined) return null;
   const entries = plan.steps[step.key];
@@ -76,14 +84,21 @@ export function PlanCrisisView({ plan }: { plan: SafetyPlan }) {
         }}
       >
         <Box sx={{ display: 'flex', gap: 1, '& > *': { flex: 1 } }}>
-          <Button variant="outlined" size="large" disabled={index === 0} onClick={() => setIndex(index - 1)}>
+          <Button
+            ref={previous}
+            variant="outlined"
+            size="large"
+            disabled={index === 0}
+            onClick={() => go(index - 1)}
+          >
             Previous step
           </Button>
           <Button
             variant="outlined"
             size="large"
+            ref={next}
             disabled={index === count - 1}
-            onClick={() => setIndex(index + 1)}
+            onClick={() => go(index + 1)}
           >
             Next step
           </Button>
