@@ -6,13 +6,13 @@ import {
   LazyGuidesListPage,
   LazyHelpingSomeonePage,
   LazyResilienceSearch,
-  LazySaferSurroundingsPage,
   LazyResourceListCatPage,
   LazyResourceListPage,
   LazySafetyPlanPage,
   LazySkillListPage,
   LazyUnitListPage,
 } from './presentation/lazy-screens';
+import { LazySaferSurroundingsPage } from './presentation/helping-someone/lazy-safer-surroundings';
 import { TAB_ENTRIES } from './presentation/main-page-entries';
 import { provisionContent } from './repository/content-repository';
 

@@ -23,10 +23,6 @@ export const LazySafetyPlanPage = lazyScreen(() =>
 export const LazyHelpingSomeonePage = lazyScreen(() =>
   import('./helping-someone/helping-someone-screens').then((m) => m.loadHelpingSomeoneScreen()),
 );
-/** Safer surroundings as a screen of its own, for anywhere that wants to push it. */
-export const LazySaferSurroundingsPage = lazyScreen(() =>
-  import('./helping-someone/helping-someone-screens').then((m) => m.loadSaferSurroundingsScreen()),
-);
 
 /** The full-screen search with a delegate of its own: one per opened search. */
 export const LazyResilienceSearch = lazyScreen(async () => {

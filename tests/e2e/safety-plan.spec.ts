@@ -105,6 +105,17 @@ test.describe('My Safety Plan', () => {
     await expect(step(page, 1).getByRole('listitem')).toHaveCount(0);
   });
 
+  test('step 6 leads to the guidance on safer surroundings, and Back returns to the plan', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openPlan(page);
+    await step(page, 6).getByRole('button', { name: 'Read about safer surroundings' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Safer Surroundings' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(planHeading(page)).toBeVisible();
+  });
+
   test('a hotline of the app goes into step 5 with a tap, and the plan is handed to the mail client', async ({
     page,
     handOvers,

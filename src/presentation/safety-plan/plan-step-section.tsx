@@ -13,8 +13,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PhoneIcon from '@mui/icons-material/Phone';
+import ShieldIcon from '@mui/icons-material/Shield';
 import SmsIcon from '@mui/icons-material/Sms';
 import { webContactPicker } from '../../platform/contact-picker';
+import { useNavigator } from '../../platform/navigation';
+import { LazySaferSurroundingsPage } from '../helping-someone/lazy-safer-surroundings';
 import { UrlHelper } from '../../utility/url-helper';
 import { HotlineDialog } from './plan-dialogs';
 import {
@@ -196,6 +199,21 @@ function EntryRow({ step, entry, first, last, onChange }: EntryRowProps) {
   );
 }
 
+/** Step 6 leads to the app's own guidance on safer surroundings. */
+function SaferSurroundingsLink() {
+  const navigator = useNavigator();
+  return (
+    <Button
+      variant="outlined"
+      startIcon={<ShieldIcon />}
+      sx={{ alignSelf: 'flex-start' }}
+      onClick={() => navigator.push(<LazySaferSurroundingsPage.Screen />)}
+    >
+      Read about safer surroundings
+    </Button>
+  );
+}
+
 interface StepSectionProps {
   step: PlanStep;
   number: number;
@@ -263,6 +281,7 @@ export function StepSection({ step, number, steps, onEdit }: StepSectionProps) {
             ))}
           </List>
         )}
+        {step.key === 'saferSurroundings' && <SaferSurroundingsLink />}
         {step.key === 'askForHelp' && entries.length === 0 && (
           <Alert severity="info" role="note">
             {NO_PERSON_NOTE}
