@@ -1,11 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { figure, type Figure } from './figures';
 import {
-  armInput,
-  inputAt,
+  inputToPaint,
   newPhoneContext,
   openProbedPage,
   paintedAt,
+  SETTLE_MS,
   waitForAppStart,
   watch,
   type Target,
@@ -14,23 +14,6 @@ import type { ContentFacts } from './content-facts';
 import { byText, SUGGESTION_ROWS, tabButton, xpathLiteral } from './targets';
 
 const TIMEOUT_MS = 60_000;
-/** Time left to the app after it shows, so that start-up work does not fall into an interaction. */
-const SETTLE_MS = 1000;
-
-/** Input (tap or key) to the first painted frame that shows the target. */
-async function inputToPaint(
-  page: Page,
-  name: string,
-  target: Target,
-  act: () => Promise<void>,
-): Promise<number | undefined> {
-  await watch(page, name, target);
-  await armInput(page);
-  await act();
-  const painted = await paintedAt(page, name, TIMEOUT_MS);
-  const input = await inputAt(page);
-  return painted === undefined || input === undefined ? undefined : painted - input;
-}
 
 async function openSettledApp(browser: Browser, origin: string, ready: Target) {
   const context = await newPhoneContext(browser, origin, 'block');
@@ -65,7 +48,9 @@ function tapTo(
   text: string | undefined,
   tap: () => Promise<void>,
 ): Promise<number | undefined> {
-  return text === undefined ? Promise.resolve(undefined) : inputToPaint(page, name, byText(text), tap);
+  return text === undefined
+    ? Promise.resolve(undefined)
+    : inputToPaint(page, name, byText(text), tap, TIMEOUT_MS);
 }
 
 export async function measureInteractions(
@@ -99,8 +84,12 @@ export async function measureInteractions(
       );
       await page.waitForTimeout(SETTLE_MS);
       taken.search.push(
-        await inputToPaint(page, 'suggestions', { css: SUGGESTION_ROWS }, () =>
-          page.getByRole('button', { name: 'Search' }).tap(),
+        await inputToPaint(
+          page,
+          'suggestions',
+          { css: SUGGESTION_ROWS },
+          () => page.getByRole('button', { name: 'Search' }).tap(),
+          TIMEOUT_MS,
         ),
       );
       await page.goBack();
@@ -153,7 +142,13 @@ export async function measureKeystroke(
       }
       await page.waitForTimeout(SETTLE_MS);
       samples.push(
-        await inputToPaint(page, 'filtered', filteredFirstRow(letter), () => page.keyboard.press(letter)),
+        await inputToPaint(
+          page,
+          'filtered',
+          filteredFirstRow(letter),
+          () => page.keyboard.press(letter),
+          TIMEOUT_MS,
+        ),
       );
     } finally {
       await context.close();

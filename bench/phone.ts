@@ -5,6 +5,9 @@ import { PROBE_SCRIPT } from './probe-script';
 /** Chromium's slowdown of the main thread, standing in for a mid-range phone's CPU. */
 export const CPU_SLOWDOWN = 4;
 
+/** Time left to the app after it shows, so that start-up work does not fall into an interaction. */
+export const SETTLE_MS = 1000;
+
 /** Where a watched element is found: a CSS selector, or an XPath for a text. */
 export type Target = { css: string } | { xpath: string };
 
@@ -77,6 +80,22 @@ export async function armInput(page: Page): Promise<void> {
 export async function inputAt(page: Page): Promise<number | undefined> {
   const time: unknown = await page.evaluate('window.__lpProbe.input');
   return typeof time === 'number' ? time : undefined;
+}
+
+/** Input (tap or key) to the first painted frame that shows the target, or undefined when either is missing. */
+export async function inputToPaint(
+  page: Page,
+  name: string,
+  target: Target,
+  act: () => Promise<void>,
+  timeoutMs: number,
+): Promise<number | undefined> {
+  await watch(page, name, target);
+  await armInput(page);
+  await act();
+  const painted = await paintedAt(page, name, timeoutMs);
+  const input = await inputAt(page);
+  return painted === undefined || input === undefined ? undefined : painted - input;
 }
 
 export async function firstContentfulPaint(page: Page): Promise<number | undefined> {

@@ -1,31 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { figure, type Figure } from './figures';
 import {
-  armInput,
-  inputAt,
+  inputToPaint,
   newPhoneContext,
   openProbedPage,
-  paintedAt,
+  SETTLE_MS,
   waitForAppStart,
-  watch,
   type Target,
 } from './phone';
 import { EMERGENCY_TAB, xpathLiteral } from './targets';
 
 const TIMEOUT_MS = 60_000;
-const SETTLE_MS = 1000;
 const PASSPHRASE = 'bench passphrase';
 const PLAN_HEADING: Target = { xpath: `//h1[normalize-space(.)=${xpathLiteral('My Safety Plan')}]` };
 const FIRST_STEP: Target = { xpath: `//h2[starts-with(normalize-space(.), ${xpathLiteral('Step 1:')})]` };
-
-async function tapToPaint(page: Page, name: string, target: Target, tap: () => Promise<void>) {
-  await watch(page, name, target);
-  await armInput(page);
-  await tap();
-  const painted = await paintedAt(page, name, TIMEOUT_MS);
-  const input = await inputAt(page);
-  return painted === undefined || input === undefined ? undefined : painted - input;
-}
 
 /** Starts the app, shows the Emergency tab and waits until it is settled. */
 async function emergencyTab(page: Page): Promise<void> {
@@ -55,7 +43,7 @@ export async function measureSafetyPlan(
       const { page } = await openProbedPage(context);
       await emergencyTab(page);
       const card = page.getByRole('button', { name: /^My Safety Plan/ });
-      opens.push(await tapToPaint(page, 'plan', PLAN_HEADING, () => card.tap()));
+      opens.push(await inputToPaint(page, 'plan', PLAN_HEADING, () => card.tap(), TIMEOUT_MS));
 
       await page.getByRole('button', { name: 'Lock my plan' }).tap();
       const lock = page.getByRole('dialog', { name: 'Lock my plan' });
@@ -70,8 +58,12 @@ export async function measureSafetyPlan(
       await dialog.getByLabel('Passphrase', { exact: true }).fill(PASSPHRASE);
       await page.waitForTimeout(SETTLE_MS);
       unlocks.push(
-        await tapToPaint(page, 'unlocked', FIRST_STEP, () =>
-          dialog.getByRole('button', { name: 'Unlock' }).tap(),
+        await inputToPaint(
+          page,
+          'unlocked',
+          FIRST_STEP,
+          () => dialog.getByRole('button', { name: 'Unlock' }).tap(),
+          TIMEOUT_MS,
         ),
       );
     } finally {
