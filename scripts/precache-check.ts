@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { finishedBuildStep } from './finished-build.ts';
 
 const SERVICE_WORKER = 'sw.js';
 
@@ -52,24 +53,8 @@ export function precacheProblems(outDir: string): string[] {
 
 /** Fails the build when the offline copy would lack a file; runs after the worker is written. */
 export function precacheCheck(): Plugin {
-  let outDir = '';
-  return {
-    name: 'lanternpost-precache-check',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
-      sequential: true,
-      order: 'post',
-      handler(error?: Error) {
-        if (error) return;
-        const problems = precacheProblems(outDir);
-        if (problems.length > 0) {
-          throw new Error(`The offline copy is incomplete:\n  ${problems.join('\n  ')}`);
-        }
-      },
-    },
-  };
+  return finishedBuildStep('lanternpost-precache-check', (outDir) => {
+    const problems = precacheProblems(outDir);
+    if (problems.length > 0) throw new Error(`The offline copy is incomplete:\n  ${problems.join('\n  ')}`);
+  });
 }

@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { finishedBuildStep } from './finished-build.ts';
 
 /** Text files, which shrink; images, fonts and the database are already dense or are read raw. */
 const COMPRESSIBLE = /\.(m?js|css|html|json|webmanifest|svg|wasm)$/;
@@ -36,21 +37,7 @@ function compressibleFiles(folder: string): string[] {
 
 /** Compresses the finished build's text files; runs last, once the service worker is written. */
 export function precompress(): Plugin {
-  let outDir = '';
-  return {
-    name: 'lanternpost-precompress',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    closeBundle: {
-      sequential: true,
-      order: 'post',
-      handler(error?: Error) {
-        if (error) return;
-        for (const file of compressibleFiles(outDir)) writeCompressedCopies(file);
-      },
-    },
-  };
+  return finishedBuildStep('lanternpost-precompress', (outDir) => {
+    for (const file of compressibleFiles(outDir)) writeCompressedCopies(file);
+  });
 }
