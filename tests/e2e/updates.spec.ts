@@ -41,6 +41,17 @@ function installOutcome(page: Page): Promise<string> {
   });
 }
 
+/** Asks the browser to look for a new version, and waits until it has installed and waits. */
+async function expectNewVersionWaiting(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state))
+    .toBe('installed');
+}
+
 /** Closes the page and starts the app again in a new one with the network off. */
 async function restartOfflineIn(context: BrowserContext, page: Page, url: string): Promise<Page> {
   await page.close();
@@ -112,15 +123,7 @@ test.describe('updates', () => {
 
     server.serve(newBuild);
     // The browser finds the new worker; it installs and waits while the old tab is open.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-    });
-    await expect
-      .poll(() =>
-        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
-      )
-      .toBe('installed');
+    await expectNewVersionWaiting(page);
 
     // The old tab's lazily loaded code exists only in the old precache now.
     await openMap(page);
@@ -150,15 +153,7 @@ test.describe('updates', () => {
     await openPlan(page, 'Make your plan');
     await makeFullPlan(page);
     server.serve(newBuild);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-    });
-    await expect
-      .poll(() =>
-        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state),
-      )
-      .toBe('installed');
+    await expectNewVersionWaiting(page);
     await page.close();
     const next = await context.newPage();
     await openApp(next, server.url);
