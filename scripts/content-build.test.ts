@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildContent, ContentBuildError, DATABASE_ASSET, type ContentPaths } from './content-build';
+import { contentFixtureRows } from './content-fixture';
 import { CONTENT_DIR, CRISIS_ROUTES_FILE } from './content-source';
 import { HELPING_GUIDE_FILE } from './helping-guide-content';
 
@@ -20,69 +21,40 @@ type Row = Record<string, unknown>;
 type Tables = Record<string, Row[]>;
 
 /** A small, valid content source: every table, one or two rows each. */
-const SOURCE = (): Tables => ({
-  categories: [
-    { id: 1, name: 'Crisis', icon: 'lifeRing' },
-    { id: 2, name: 'Family', icon: 'children' },
-  ],
-  resources: [
-    {
-      id: 1,
-      name: 'Line One',
-      type: 'Hotline',
-      description: 'Calls.',
-      link: 'https://one.example',
-      voice: '988',
-      categories: [1],
-    },
-    {
-      id: 2,
-      name: 'Site Two',
-      type: 'Website',
-      description: 'Reads.',
-      link: 'assets/docs/guide-one.pdf',
-      categories: [2],
-    },
-  ],
-  apps: [
-    {
-      id: 1,
-      name: 'App',
-      organization: 'Org',
-      description: 'D',
-      playstore: 'https://play.example/a',
-      icon: 'icon.png',
-    },
-  ],
-  faqs: [{ id: 1, question: 'Q?', response: 'A.' }],
-  feed: [
-    { id: 1, title: 'T', subtitle: 'S', description: 'D', imageUrl: 'assets/images/pic.png', sortOrder: 1 },
-  ],
-  guides: [
-    {
-      id: 1,
-      name: 'G',
-      subtitle: 'S',
-      description: 'D',
-      signs: 'x',
-      action: 'y',
-      considerations: 'z',
-      urlLink: 'assets/docs/guide-one.pdf',
-    },
-  ],
-  skills: [{ id: 1, skill: 'Breathe', description: 'D', usage: 'U' }],
-  units: [
-    {
-      id: 1,
-      name: 'Unit',
-      base: 'Base',
-      state: 'PA',
-      link: 'assets/docs/orvalen-guide.pdf',
-      lat: 40.5,
-      long: -76.9,
-    },
-  ],
-});
+const SOURCE = (): Tables => {
+  const { categories, apps, faqs, feed, guides, skills, units } = contentFixtureRows({
+    guide: 'assets/docs/guide-one.pdf',
+    unit: 'assets/docs/orvalen-guide.pdf',
+  });
+  return {
+    categories,
+    resources: [
+      {
+        id: 1,
+        name: 'Line One',
+        type: 'Hotline',
+        description: 'Calls.',
+        link: 'https://one.example',
+        voice: '988',
+        categories: [1],
+      },
+      {
+        id: 2,
+        name: 'Site Two',
+        type: 'Website',
+        description: 'Reads.',
+        link: 'assets/docs/guide-one.pdf',
+        categories: [2],
+      },
+    ],
+    apps,
+    faqs,
+    feed,
+    guides,
+    skills,
+    units,
+  };
+};
 
 const roots: string[] = [];
 afterAll(() => {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { SqlJsStatic } from 'sql.js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createContentDatabase } from './content-database';
+import { contentFixtureRows } from './content-fixture';
 import {
   ContentFileError,
   checkContentDatabase,
@@ -15,18 +16,18 @@ import {
 import { readSchema, type ContentSource, type SourceRow } from './content-source';
 import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
 
-const rows = (...list: SourceRow[]): readonly SourceRow[] => list;
+const { categories, apps, faqs, feed, guides, skills, units } = contentFixtureRows({
+  guide: 'assets/docs/doc.pdf',
+  unit: 'assets/docs/doc.pdf',
+});
 
 /** A small, valid content set: every table the app reads, one or two rows each. */
 const FIXTURE: ContentSource = {
-  tables: new Map([
-    [
-      'categories',
-      rows({ id: 1, name: 'Crisis', icon: 'lifeRing' }, { id: 2, name: 'Family', icon: 'children' }),
-    ],
+  tables: new Map<string, readonly SourceRow[]>([
+    ['categories', categories],
     [
       'resources',
-      rows(
+      [
         {
           id: 1,
           name: 'Line One',
@@ -45,58 +46,14 @@ const FIXTURE: ContentSource = {
           voice: null,
           sms: null,
         },
-      ),
+      ],
     ],
-    [
-      'apps',
-      rows({
-        id: 1,
-        name: 'App',
-        organization: 'Org',
-        description: 'D',
-        playstore: 'https://play.example/a',
-        icon: 'icon.png',
-      }),
-    ],
-    ['faqs', rows({ id: 1, question: 'Q?', response: 'A.' })],
-    [
-      'feed',
-      rows({
-        id: 1,
-        title: 'T',
-        subtitle: 'S',
-        description: 'D',
-        imageUrl: 'assets/images/pic.png',
-        linkUrl: null,
-        sortOrder: 1,
-      }),
-    ],
-    [
-      'guides',
-      rows({
-        id: 1,
-        name: 'G',
-        subtitle: 'S',
-        description: 'D',
-        signs: 'x',
-        action: 'y',
-        considerations: 'z',
-        urlLink: 'assets/docs/doc.pdf',
-      }),
-    ],
-    ['skills', rows({ id: 1, skill: 'Breathe', description: 'D', usage: 'U' })],
-    [
-      'units',
-      rows({
-        id: 1,
-        name: 'Unit',
-        base: 'Base',
-        state: 'PA',
-        link: 'assets/docs/doc.pdf',
-        lat: 40.5,
-        long: -76.9,
-      }),
-    ],
+    ['apps', apps],
+    ['faqs', faqs],
+    ['feed', feed],
+    ['guides', guides],
+    ['skills', skills],
+    ['units', units],
   ]),
   links: [
     [1, 1],
