@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../platform/navigation';
+import { ScreenBody } from '../widgets/screen-scaffold';
+import { ScrollColumn } from '../widgets/scroll-column';
 import { CrisisLineLinks } from './crisis-line-links';
 
 export const SCREEN_FAILED_MESSAGE =
@@ -16,21 +18,13 @@ export interface ScreenFailedProps {
   withCrisisLines?: boolean;
 }
 
-/** What a screen that failed to build shows in its place: a calm line, Back and a retry. */
+/**
+ * What a screen that failed to build shows in its place: a calm line, Back and a retry, in a column of
+ * the body it stands in.
+ */
 export function ScreenFailed({ retry, back, withCrisisLines = false }: ScreenFailedProps) {
   return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        p: 3,
-      }}
-    >
+    <ScrollColumn inset={24}>
       <Typography component="h1" variant="body1">
         {SCREEN_FAILED_MESSAGE}
       </Typography>
@@ -45,12 +39,16 @@ export function ScreenFailed({ retry, back, withCrisisLines = false }: ScreenFai
           Try again
         </Button>
       </Box>
-    </Box>
+    </ScrollColumn>
   );
 }
 
-/** A pushed screen that failed: Back pops it. */
+/** A pushed screen that failed: the whole screen's body, and Back pops it. */
 export function PushedScreenFailed({ retry }: { retry: () => void }) {
   const navigator = useNavigator();
-  return <ScreenFailed retry={retry} back={() => navigator.pop()} />;
+  return (
+    <ScreenBody>
+      <ScreenFailed retry={retry} back={() => navigator.pop()} />
+    </ScreenBody>
+  );
 }

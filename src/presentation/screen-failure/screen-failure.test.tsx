@@ -117,6 +117,15 @@ describe('a tab whose screen fails to build', () => {
     expect(await screen.findByRole('button', { name: 'Call Military Crisis Line' })).toBeInTheDocument();
   });
 
+  it('stands in the main page’s own body, so the page keeps one main landmark', async () => {
+    window.history.replaceState(null, '', '/#emergency');
+    await renderScreen(<MainPage />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Hotlines' }));
+    const heading = await message();
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    expect(screen.getByRole('main')).toContainElement(heading);
+  });
+
   it('on the Emergency tab still shows both crisis lines as tel: links', async () => {
     failing.tabs.add('emergency');
     window.history.replaceState(null, '', '/#emergency');
