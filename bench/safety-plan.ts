@@ -12,7 +12,9 @@ import { EMERGENCY_TAB, xpathLiteral } from './targets';
 
 const TIMEOUT_MS = 60_000;
 const PASSPHRASE = 'bench passphrase';
-const PLAN_HEADING: Target = { xpath: `//h1[normalize-space(.)=${xpathLiteral('My Safety Plan')}]` };
+const heading = (title: string): Target => ({ xpath: `//h1[normalize-space(.)=${xpathLiteral(title)}]` });
+const PLAN_HEADING = heading('My Safety Plan');
+const HELPING_HEADING = heading('Helping Someone Now');
 const FIRST_STEP: Target = { xpath: `//h2[starts-with(normalize-space(.), ${xpathLiteral('Step 1:')})]` };
 
 /** Starts the app, shows the Emergency tab and waits until it is settled. */
@@ -25,8 +27,9 @@ async function emergencyTab(page: Page): Promise<void> {
 }
 
 /**
- * The person's plan on the emulated phone: the Emergency card's tap to the plan screen's heading, and
- * the Unlock tap to the plan's first step (the passphrase's key derivation included).
+ * The Emergency tab's new screens on the emulated phone: the plan card's tap to the plan screen's
+ * heading, the Unlock tap to the plan's first step (the passphrase's key derivation included), and the
+ * helping card's tap to the guide's heading.
  */
 export async function measureSafetyPlan(
   browser: Browser,
@@ -36,6 +39,7 @@ export async function measureSafetyPlan(
 ): Promise<Figure[]> {
   const opens: (number | undefined)[] = [];
   const unlocks: (number | undefined)[] = [];
+  const helping: (number | undefined)[] = [];
   for (let run = 0; run < runs; run += 1) {
     log(`safety plan run ${run + 1} of ${runs}`);
     const context = await newPhoneContext(browser, origin, 'block');
@@ -66,6 +70,10 @@ export async function measureSafetyPlan(
           TIMEOUT_MS,
         ),
       );
+
+      await emergencyTab(page);
+      const helpingCard = page.getByRole('button', { name: /^Helping someone now/ });
+      helping.push(await inputToPaint(page, 'helping', HELPING_HEADING, () => helpingCard.tap(), TIMEOUT_MS));
     } finally {
       await context.close();
     }
@@ -83,6 +91,15 @@ export async function measureSafetyPlan(
     figure(
       { group: 'interaction', name: 'plan Unlock tap → first step painted', unit: 'ms', budget: 'unlock' },
       unlocks,
+    ),
+    figure(
+      {
+        group: 'interaction',
+        name: 'Helping someone now card tap → guide screen painted',
+        unit: 'ms',
+        budget: 'interaction',
+      },
+      helping,
     ),
   ];
 }
