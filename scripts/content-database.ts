@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { insertRows, RowInsertError } from '../src/platform/sql-statements';
 import {
   lineAndColumn,
   sourceRow,
@@ -8,42 +9,6 @@ import {
   type SourceValue,
 } from './content-source';
 import { CHECKS_TABLE, JOIN_TABLE } from './content-tables';
-
-/** A row SQLite refused, by its place among the rows given (from 0). */
-export class RowInsertError extends Error {
-  constructor(
-    readonly index: number,
-    cause: unknown,
-  ) {
-    super(cause instanceof Error ? cause.message : String(cause), { cause });
-  }
-}
-
-/** Inserts rows with one prepared statement; the caller holds the transaction. */
-export function insertRows(
-  db: Database,
-  table: string,
-  columns: readonly string[],
-  rows: Iterable<readonly SourceValue[]>,
-): void {
-  const quoted = columns.map((column) => `"${column}"`).join(', ');
-  const statement = db.prepare(
-    `INSERT INTO "${table}" (${quoted}) VALUES (${columns.map(() => '?').join(', ')})`,
-  );
-  try {
-    let index = 0;
-    for (const row of rows) {
-      try {
-        statement.run([...row]);
-      } catch (error) {
-        throw new RowInsertError(index, error);
-      }
-      index += 1;
-    }
-  } finally {
-    statement.free();
-  }
-}
 
 function* valuesOf(rows: readonly SourceRow[], columns: readonly string[]): Generator<SourceValue[]> {
   for (const row of rows) yield columns.map((column) => row[column] ?? null);

@@ -1,6 +1,7 @@
 import type { Database } from 'sql.js';
 import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
-import { createContentDatabase, insertRows } from './content-database';
+import { insertRows } from '../src/platform/sql-statements';
+import { createContentDatabase } from './content-database';
 import { loadContentSource, readSchema, type ContentSource, type SourceValue } from './content-source';
 import { JOIN_TABLE } from './content-tables';
 

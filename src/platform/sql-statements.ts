@@ -27,6 +27,21 @@ function rowObject(names: readonly string[], values: readonly SqlValue[]): SqlRo
   return row;
 }
 
+function prepare(database: Database, sql: string): RowStatement {
+  return database.prepare(sql) as unknown as RowStatement;
+}
+
+/** Binds `args` to a prepared statement, which starts it again, and hands each row to `visit`, in order. */
+function stepRows(statement: RowStatement, args: readonly SqlValue[], visit: (row: SqlRow) => void): void {
+  statement.bind(args);
+  // Names once per statement: reading them for every row cost more than the values.
+  let names: string[] | undefined;
+  while (statement.step()) {
+    names ??= statement.getColumnNames();
+    visit(rowObject(names, statement.get(null, READ_CONFIG)));
+  }
+}
+
 /** Runs one statement with `?` parameters bound from `args` and hands each row to `visit`, in order. */
 function eachRow(
   database: Database,
@@ -34,15 +49,9 @@ function eachRow(
   args: readonly SqlValue[],
   visit: (row: SqlRow) => void,
 ): void {
-  const statement = database.prepare(sql) as unknown as RowStatement;
+  const statement = prepare(database, sql);
   try {
-    statement.bind(args);
-    // Names once per statement: reading them for every row cost more than the values.
-    let names: string[] | undefined;
-    while (statement.step()) {
-      names ??= statement.getColumnNames();
-      visit(rowObject(names, statement.get(null, READ_CONFIG)));
-    }
+    stepRows(statement, args, visit);
   } finally {
     statement.free();
   }
@@ -84,6 +93,53 @@ export function streamStatement(
     }
   });
   post(full ?? rows, false);
+}
+
+/** A row the database refused, by its place among the rows given (from 0). */
+export class RowInsertError extends Error {
+  constructor(
+    readonly index: number,
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}
+
+/**
+ * Writes rows into a table with one prepared statement; the caller holds any transaction. A JS integer
+ * is written as an INTEGER: sql.js would bind one beyond 32 bits as a REAL.
+ */
+export function insertRows(
+  database: Database,
+  table: string,
+  columns: readonly string[],
+  rows: Iterable<readonly SqlValue[]>,
+): void {
+  const quoted = columns.map(quoteIdentifier).join(', ');
+  const statement = prepare(
+    database,
+    `INSERT INTO ${quoteIdentifier(table)} (${quoted}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
+  try {
+    let index = 0;
+    for (const row of rows) {
+      const args = row.map((value) =>
+        typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value,
+      );
+      try {
+        stepRows(statement, args, () => undefined);
+      } catch (error) {
+        throw new RowInsertError(index, error);
+      }
+      index += 1;
+    }
+  } finally {
+    statement.free();
+  }
+}
+
+function quoteIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
 }
 
 /** The statement behind `DatabaseHandle.query`. */

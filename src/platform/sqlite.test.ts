@@ -87,3 +87,25 @@ describe('WebSqliteAccess', () => {
     expect(files.existsSync('/data')).toBe(false);
   });
 });
+
+describe('databaseBytesFromSql with rows', () => {
+  it('writes each value in its storage class, an integer beyond 32 bits as an INTEGER', async () => {
+    const values = [3_000_000_000, 2n ** 60n, 3.5, 'x', null, new Uint8Array([1, 2])];
+    const bytes = await databaseBytesFromSql('CREATE TABLE t (n INTEGER PRIMARY KEY, v);', [
+      { table: 't', columns: ['n', 'v'], rows: values.map((value, n) => [n, value]) },
+    ]);
+    const files = new MemoryFileSystem();
+    await files.writeBytes(PATH, bytes);
+    const handle = await new WebSqliteAccess(files).openDatabase(PATH);
+    const rows = await handle.rawQuery('SELECT typeof(v) AS class FROM t ORDER BY n');
+    expect(rows.map((row) => row.class)).toEqual(['integer', 'integer', 'real', 'text', 'null', 'blob']);
+  });
+
+  it('names the refused row by its place among the rows given', async () => {
+    const insert = databaseBytesFromSql('CREATE TABLE t (n INTEGER PRIMARY KEY);', [
+      { table: 't', columns: ['n'], rows: [[1], [2], [2]] },
+    ]);
+    await expect(insert).rejects.toMatchObject({ name: 'Error', index: 2 });
+    await expect(insert).rejects.toThrow(/UNIQUE constraint failed: t\.n/);
+  });
+});

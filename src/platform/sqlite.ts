@@ -2,7 +2,7 @@ import type { Database, SqlJsStatic } from 'sql.js';
 import { FileSqliteAccess, MeasuredDatabaseHandle } from './open-databases';
 import type { SqlRow, SqlValue } from './services';
 import { loadSqlJs } from './sql-js-loader';
-import { runStatement } from './sql-statements';
+import { insertRows, runStatement } from './sql-statements';
 
 export type { DatabaseHandle, SqliteAccess, SqlRow, SqlValue } from './services';
 
@@ -35,12 +35,23 @@ export class WebSqliteAccess extends FileSqliteAccess<SqlJsHandle> {
   }
 }
 
-/** Runs SQL text (schema and rows) on a new database and returns the database file's bytes. */
-export async function databaseBytesFromSql(sql: string): Promise<Uint8Array> {
+/** Rows for one table, each a list of values in the order of `columns`. */
+export interface TableRows {
+  readonly table: string;
+  readonly columns: readonly string[];
+  readonly rows: Iterable<readonly SqlValue[]>;
+}
+
+/** Runs SQL text on a new database, then inserts the rows, and returns the database file's bytes. */
+export async function databaseBytesFromSql(
+  sql: string,
+  inserts: readonly TableRows[] = [],
+): Promise<Uint8Array> {
   const SQL: SqlJsStatic = await loadSqlJs();
   const database = new SQL.Database();
   try {
     database.exec(sql);
+    for (const { table, columns, rows } of inserts) insertRows(database, table, columns, rows);
     return database.export();
   } finally {
     database.close();

@@ -1,34 +1,33 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CONTENT_SCHEMA_SQL, insertRows, installFixtureDatabase } from '../test-support/fixture-database';
+import { installFixtureDatabase } from '../test-support/fixture-database';
 import { renderScreen } from '../test-support/render-screen';
 import { AppListPage } from './app-list-page';
 
 const PLAY = 'https://play.google.com/store/apps/details?id=org.example.calm';
 
 beforeEach(async () => {
-  await installFixtureDatabase(
-    CONTENT_SCHEMA_SQL +
-      insertRows('apps', [
-        {
-          id: 1,
-          name: 'Calm Coach',
-          organization: 'Example Org',
-          description: 'Breathing help',
-          playstore: PLAY,
-          applestore: 'https://apps.apple.com/app/id1',
-          icon: 'app-calm.png',
-        },
-        {
-          id: 2,
-          name: 'Unlisted',
-          organization: 'Nobody',
-          description: 'Only on one store',
-          icon: 'app-x.png',
-        },
-      ]),
-  );
+  await installFixtureDatabase({
+    apps: [
+      {
+        id: 1,
+        name: 'Calm Coach',
+        organization: 'Example Org',
+        description: 'Breathing help',
+        playstore: PLAY,
+        applestore: 'https://apps.apple.com/app/id1',
+        icon: 'app-calm.png',
+      },
+      {
+        id: 2,
+        name: 'Unlisted',
+        organization: 'Nobody',
+        description: 'Only on one store',
+        icon: 'app-x.png',
+      },
+    ],
+  });
 });
 
 describe('AppListPage', () => {

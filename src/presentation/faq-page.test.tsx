@@ -1,19 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { CONTENT_SCHEMA_SQL, insertRows, installFixtureDatabase } from '../test-support/fixture-database';
+import { installFixtureDatabase } from '../test-support/fixture-database';
 import { renderScreen } from '../test-support/render-screen';
 import { FaqPage } from './faq-page';
 
 beforeEach(async () => {
-  await installFixtureDatabase(
-    CONTENT_SCHEMA_SQL +
-      insertRows('faqs', [
-        { id: 3, question: 'Aardvark?', response: 'Third answer' },
-        { id: 1, question: 'Why?', response: 'First answer' },
-        { id: 2, question: 'How?', response: 'Second answer' },
-      ]),
-  );
+  await installFixtureDatabase({
+    faqs: [
+      { id: 3, question: 'Aardvark?', response: 'Third answer' },
+      { id: 1, question: 'Why?', response: 'First answer' },
+      { id: 2, question: 'How?', response: 'Second answer' },
+    ],
+  });
 });
 
 const row = (question: string) => screen.getByRole('button', { name: question });

@@ -2,21 +2,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { alpha } from '@mui/material/styles';
 import { appMuiTheme } from '../core/mui-theme';
-import { CONTENT_SCHEMA_SQL, insertRows, installFixtureDatabase } from '../test-support/fixture-database';
+import { installFixtureDatabase } from '../test-support/fixture-database';
 import { renderScreen, resizeWindow } from '../test-support/render-screen';
 import { SkillListPage } from './skill-list-page';
 
 const originalWidth = window.innerWidth;
 
 beforeEach(async () => {
-  await installFixtureDatabase(
-    CONTENT_SCHEMA_SQL +
-      insertRows('skills', [
-        { id: 2, skill: 'Alpha breathing', description: 'Second desc', usage: 'Second use' },
-        { id: 1, skill: 'Zero in', description: 'First desc', usage: 'First use' },
-        { id: 3, skill: 'Middle', description: 'Third desc', usage: 'Third use' },
-      ]),
-  );
+  await installFixtureDatabase({
+    skills: [
+      { id: 2, skill: 'Alpha breathing', description: 'Second desc', usage: 'Second use' },
+      { id: 1, skill: 'Zero in', description: 'First desc', usage: 'First use' },
+      { id: 3, skill: 'Middle', description: 'Third desc', usage: 'Third use' },
+    ],
+  });
 });
 
 afterEach(() => resizeWindow(originalWidth));

@@ -1,19 +1,20 @@
 /**
  * Real content databases for tests, over real sql.js.
  *
- *   await installFixtureDatabase(CONTENT_SCHEMA_SQL + insertRows('resources', [{ id: 1, name: 'Helpline', voice: '988' }]));
+ *   await installFixtureDatabase({ resources: [{ id: 1, name: 'Helpline', voice: '988' }] });
  *   render(<HotlineListPage />); // its repository provisions from these bytes like the app does
  *
- * `installFixtureDatabase` builds the database from SQL text (or takes a database file's bytes), installs
- * fresh in-memory `files`, the real `sqlite` access, and an `assets` loader that serves those bytes at
+ * `installFixtureDatabase` builds the database from rows by table over the shipped schema
+ * (content/schema.sql), from SQL text, or takes a database file's bytes; it installs fresh in-memory
+ * `files`, the real `sqlite` access, and an `assets` loader that serves those bytes at
  * "assets/databases/lanternpost.db", and makes `DatabaseHelper` start over as in a new process. Call it in
  * `beforeEach` (or at the start of a test); the next repository call copies and opens the fixture.
  * `installBrokenDatabase` does the same with an asset that cannot be loaded, so every query fails.
  *
- * `CONTENT_SCHEMA_SQL` is the shipped database's schema (content/schema.sql). `insertRows` writes INSERT
- * statements: a JS integer or bigint becomes an INTEGER, any other number a REAL, a string TEXT, null NULL
- * and bytes a BLOB. The typed columns of the schema store what their type says; to put a wrongly typed
- * value in a column, write the SQL yourself or create the table without types.
+ * Rows are written as the content build writes them: a JS integer or bigint becomes an INTEGER, any other
+ * number a REAL, a string TEXT, null NULL and bytes a BLOB. The typed columns of the schema store what
+ * their type says; to put a wrongly typed value in a column, write the SQL yourself or create the table
+ * without types.
  */
 import schemaSql from '../../content/schema.sql?raw';
 import { DatabaseHelper } from '../repository/sqlite/database-helper';
@@ -24,7 +25,7 @@ import { WebSqliteAccess, databaseBytesFromSql } from '../platform/sqlite';
 export const CONTENT_ASSET_PATH = 'assets/databases/lanternpost.db';
 
 /** Tables and columns of the content database, each column typed as its record field. */
-export const CONTENT_SCHEMA_SQL: string = schemaSql;
+const CONTENT_SCHEMA_SQL: string = schemaSql;
 
 export type FixtureValue = bigint | number | string | Uint8Array | null;
 export type FixtureRow = Readonly<Record<string, FixtureValue>>;
@@ -39,36 +40,25 @@ export interface FixtureDatabase {
   readonly assetLoads: () => number;
 }
 
-function quoteIdentifier(name: string): string {
-  return `"${name.replaceAll('"', '""')}"`;
-}
+/** A fixture's content: rows by table, written in the order given; each row names its own columns. */
+export type FixtureTables = Readonly<Record<string, readonly FixtureRow[]>>;
 
-/** The SQL literal of a value, keeping its storage class. */
-export function sqlLiteral(value: FixtureValue): string {
-  if (value === null) return 'NULL';
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new RangeError(`No SQL literal for ${value}`);
-    return value.toString();
-  }
-  if (typeof value === 'string') return `'${value.replaceAll("'", "''")}'`;
-  return `X'${Array.from(value, (byte) => byte.toString(16).padStart(2, '0')).join('')}'`;
-}
-
-/** INSERT statements for the rows, each naming its own columns. */
-export function insertRows(table: string, rows: readonly FixtureRow[]): string {
-  return rows
-    .map((row) => {
-      const columns = Object.keys(row);
-      const values = columns.map((column) => sqlLiteral(row[column] ?? null));
-      return `INSERT INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${values.join(', ')});\n`;
-    })
-    .join('');
-}
-
-/** The bytes of a database built from SQL text. */
-export function buildDatabaseBytes(sql: string): Promise<Uint8Array> {
-  return databaseBytesFromSql(sql);
+/**
+ * The bytes of a database: the shipped schema with the given rows, the SQL text given, or a database
+ * file's bytes as they are.
+ */
+export function buildDatabaseBytes(content: FixtureTables | string | Uint8Array): Promise<Uint8Array> {
+  if (content instanceof Uint8Array) return Promise.resolve(content.slice());
+  if (typeof content === 'string') return databaseBytesFromSql(content);
+  return databaseBytesFromSql(
+    CONTENT_SCHEMA_SQL,
+    Object.entries(content).flatMap(([table, rows]) =>
+      rows.map((row) => {
+        const columns = Object.keys(row);
+        return { table, columns, rows: [columns.map((column) => row[column] ?? null)] };
+      }),
+    ),
+  );
 }
 
 function install(bytes: Uint8Array, assets: (path: string) => Promise<Uint8Array>): FixtureDatabase {
@@ -92,9 +82,11 @@ function missing(path: string): Promise<never> {
   return Promise.reject(new Error(`Could not load the asset ${path}: the server answered 404`));
 }
 
-/** Installs a content database built from SQL text, or given as a database file's bytes. */
-export async function installFixtureDatabase(sqlOrBytes: string | Uint8Array): Promise<FixtureDatabase> {
-  const bytes = typeof sqlOrBytes === 'string' ? await buildDatabaseBytes(sqlOrBytes) : sqlOrBytes.slice();
+/** Installs a content database: the shipped schema with the given rows, one built from SQL text, or a file's bytes. */
+export async function installFixtureDatabase(
+  content: FixtureTables | string | Uint8Array,
+): Promise<FixtureDatabase> {
+  const bytes = await buildDatabaseBytes(content);
   return install(bytes, (path) =>
     path === CONTENT_ASSET_PATH ? Promise.resolve(bytes.slice()) : missing(path),
   );

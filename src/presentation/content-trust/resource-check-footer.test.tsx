@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Resource } from '../../model/resource';
-import { CONTENT_SCHEMA_SQL, insertRows, installFixtureDatabase } from '../../test-support/fixture-database';
+import { installFixtureDatabase } from '../../test-support/fixture-database';
 import { renderScreen } from '../../test-support/render-screen';
 import { ResourceDetailPage } from '../resources/resource-detail-page';
 
@@ -25,11 +25,10 @@ const LINE = Resource.fromJson({
 const UNCHECKED = Resource.fromJson({ id: 2n, name: 'Site', type: 'Web', description: 'Reads.' });
 
 beforeEach(async () => {
-  await installFixtureDatabase(
-    CONTENT_SCHEMA_SQL +
-      insertRows('resources', [LINE.toJson(), UNCHECKED.toJson()]) +
-      insertRows('resource_checks', [{ resource_id: 1, checked_on: '2026-12-20' }]),
-  );
+  await installFixtureDatabase({
+    resources: [LINE.toJson(), UNCHECKED.toJson()],
+    resource_checks: [{ resource_id: 1, checked_on: '2026-12-20' }],
+  });
 });
 
 afterEach(() => {

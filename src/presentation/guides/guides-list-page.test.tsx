@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  CONTENT_SCHEMA_SQL,
-  insertRows,
-  installFixtureDatabase,
-  type FixtureRow,
-} from '../../test-support/fixture-database';
+import { installFixtureDatabase, type FixtureRow } from '../../test-support/fixture-database';
 import { renderScreen } from '../../test-support/render-screen';
 import { GuidesListPage } from './guides-list-page';
 
@@ -43,7 +38,7 @@ async function openGuide(name: string) {
 }
 
 beforeEach(async () => {
-  await installFixtureDatabase(CONTENT_SCHEMA_SQL + insertRows('guides', GUIDES));
+  await installFixtureDatabase({ guides: GUIDES });
 });
 
 describe('GuidesListPage', () => {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import source from '../../../content/helping-someone.json';
 import type { LocationAnswer } from '../../platform/device-location';
 import type { FileSaver } from '../../platform/file-saver';
-import { CONTENT_SCHEMA_SQL, insertRows, installFixtureDatabase } from '../../test-support/fixture-database';
+import { installFixtureDatabase } from '../../test-support/fixture-database';
 import { renderScreen } from '../../test-support/render-screen';
 import { CheckInActions } from './check-in-actions';
 import { CRISIS_LINE_CALL, CRISIS_LINE_TEXT, EMERGENCY_CALL } from './crisis-routes';
@@ -25,7 +25,7 @@ const UNITS = [
 
 describe('the helping guide', () => {
   beforeEach(async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + insertRows('units', UNITS));
+    await installFixtureDatabase({ units: UNITS });
   });
 
   it('hands only numbers that its checked facts hold', () => {

@@ -6,10 +6,9 @@ import { Category } from '../../model/category';
 import { Resource } from '../../model/resource';
 import { provide } from '../../platform/services';
 import {
-  CONTENT_SCHEMA_SQL,
-  insertRows,
   installBrokenDatabase,
   installFixtureDatabase,
+  type FixtureTables,
 } from '../../test-support/fixture-database';
 import { renderScreen, resizeWindow } from '../../test-support/render-screen';
 import { CategoryListPage } from './category-list-page';
@@ -20,9 +19,8 @@ import { categoryShareText } from '../share-texts';
 import { ResourceListCatPage } from './resource-list-cat-page';
 import { ResourceListPage } from './resource-list-page';
 
-const CONTENT =
-  CONTENT_SCHEMA_SQL +
-  insertRows('resources', [
+const CONTENT: FixtureTables = {
+  resources: [
     {
       id: 1,
       name: 'Bravo Line',
@@ -34,18 +32,18 @@ const CONTENT =
     { id: 2, name: 'alpha site', type: 'Web', description: 'Read us', link: 'https://a.example' },
     { id: 3, name: 'Charlie', type: 'Office', description: 'Visit us', voice: '' },
     { id: 4, name: 'Delta', type: 'Text', description: 'Text us', sms: '741741', voice: '8004' },
-  ]) +
-  insertRows('categories', [
+  ],
+  categories: [
     { id: 1, name: 'suicide & Crisis', icon: 'lifeRing' },
     { id: 2, name: 'Abuse', icon: 'noSuchIcon' },
     { id: 3, name: 'Empty', icon: 'star' },
-  ]) +
-  insertRows('categories2resources', [
+  ],
+  categories2resources: [
     { category_id: 1, resource_id: 1 },
     { category_id: 1, resource_id: 2 },
     { category_id: 2, resource_id: 4 },
-  ]) +
-  insertRows('feed', [
+  ],
+  feed: [
     {
       id: 1,
       title: 'Second',
@@ -63,7 +61,8 @@ const CONTENT =
       linkUrl: 'https://first.example',
       sortOrder: 1,
     },
-  ]);
+  ],
+};
 
 const progress = () => screen.queryByRole('progressbar', { name: 'Loading' });
 const columns = () => document.querySelector('[data-columns]')?.getAttribute('data-columns');
@@ -138,7 +137,7 @@ describe('the responsive resource screens', () => {
       type: 't',
       description: 'd',
     }));
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + insertRows('resources', many));
+    await installFixtureDatabase({ resources: many });
     await renderScreen(<ResourceListPage />);
     await waitFor(() => expect(cardTitles()[0]).toBe('Resource 0000'));
     expect(cardTitles().length).toBeLessThan(50);
@@ -175,7 +174,7 @@ describe('Home', () => {
   });
 
   it('shows an empty feed as a blank page and a broken database as the indicator', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL);
+    await installFixtureDatabase({});
     const { unmount } = await renderScreen(<HomePage />);
     await waitFor(() => expect(columns()).toBe('1'));
     expect(screen.queryAllByTestId('media-card')).toHaveLength(0);

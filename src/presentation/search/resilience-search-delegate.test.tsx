@@ -5,38 +5,33 @@ import { useNavigator } from '../../platform/navigation';
 import { openSearch } from '../main-page-entries';
 import { DatabaseHelper } from '../../repository/sqlite/database-helper';
 import {
-  CONTENT_SCHEMA_SQL,
   installBrokenDatabase,
   installFixtureDatabase,
-  insertRows,
+  type FixtureTables,
 } from '../../test-support/fixture-database';
 import { renderScreen } from '../../test-support/render-screen';
 
-const FIXTURE =
-  CONTENT_SCHEMA_SQL +
-  insertRows('categories', [
+const FIXTURE: FixtureTables = {
+  categories: [
     { id: 1, name: 'Crisis Support', icon: 'life-ring' },
     { id: 2, name: 'Peer Help', icon: 'people-pulling' },
     { id: 3, name: 'apps for calm', icon: 'star' },
-  ]) +
-  insertRows('resources', [
+  ],
+  resources: [
     { id: 1, name: 'Veterans Crisis Line', voice: '988', description: 'Confidential support.' },
     { id: 2, name: 'crisis text line', sms: '838255' },
     { id: 3, name: 'Peer Help', description: 'Talk to someone who served.' },
     { id: 4, name: 'Zulu Helpline' },
     { id: 5, name: 'Reserve units chaplain' },
-  ]) +
-  insertRows('categories2resources', [
+  ],
+  categories2resources: [
     { category_id: 1, resource_id: 1 },
     { category_id: 1, resource_id: 2 },
     { category_id: 2, resource_id: 3 },
-  ]) +
-  insertRows('units', [
-    { id: 1, name: 'North Unit', base: 'Camp North', state: 'ME', lat: 44.5, long: -69.1 },
-  ]) +
-  insertRows('apps', [
-    { id: 1, name: 'Breathe', organization: 'Calm Works', description: 'Breathing exercises.' },
-  ]);
+  ],
+  units: [{ id: 1, name: 'North Unit', base: 'Camp North', state: 'ME', lat: 44.5, long: -69.1 }],
+  apps: [{ id: 1, name: 'Breathe', organization: 'Calm Works', description: 'Breathing exercises.' }],
+};
 
 const ALL_NAMES = [
   'apps for calm',

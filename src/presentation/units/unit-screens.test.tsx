@@ -5,10 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { Unit } from '../../model/unit';
 import { provide, service, type MapViewProps } from '../../platform/services';
 import {
-  CONTENT_SCHEMA_SQL,
-  insertRows,
   installBrokenDatabase,
   installFixtureDatabase,
+  type FixtureRow,
 } from '../../test-support/fixture-database';
 import { renderScreen } from '../../test-support/render-screen';
 import { INITIAL_CAMERA, MapPage } from './map-page';
@@ -38,7 +37,7 @@ function recordingMapView() {
   return seen;
 }
 
-const UNITS = insertRows('units', [
+const UNITS: FixtureRow[] = [
   {
     id: 1,
     name: 'Bravo Company',
@@ -50,7 +49,7 @@ const UNITS = insertRows('units', [
   { id: 2, name: 'alpha detachment', base: 'Far east', lat: 95, long: 190 },
   { id: 3, name: 'Bravo Company', base: 'New base', lat: 41, long: -81 },
   { id: 4, name: 'Charlie', base: 'Nowhere' },
-]);
+];
 
 describe('UnitCard', () => {
   it('opens the unit link on a tap', async () => {
@@ -74,7 +73,7 @@ describe('UnitCard', () => {
 
 describe('MapPage', () => {
   beforeEach(async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + UNITS);
+    await installFixtureDatabase({ units: UNITS });
   });
 
   it('opens at the fixed camera and places one marker per unit name once the map exists', async () => {
@@ -117,7 +116,7 @@ describe('MapPage', () => {
 
 describe('UnitListPage', () => {
   it('opens the map from its bar while the list is still loading', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + UNITS);
+    await installFixtureDatabase({ units: UNITS });
     // Hold the content asset so that the list is still loading.
     const assets = service('assets');
     let release: () => void = () => undefined;

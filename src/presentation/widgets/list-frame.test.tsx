@@ -2,20 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { Resource } from '../../model/resource';
 import { contentRepository } from '../../repository/content-repository';
-import {
-  CONTENT_SCHEMA_SQL,
-  insertRows,
-  installBrokenDatabase,
-  installFixtureDatabase,
-} from '../../test-support/fixture-database';
+import { installBrokenDatabase, installFixtureDatabase } from '../../test-support/fixture-database';
 import { renderScreen, resizeWindow } from '../../test-support/render-screen';
 import { PlainListScreen, ResponsiveListScreen, viewKindForWidth, type ListViewProps } from './list-frame';
 
-const THREE = insertRows('resources', [
+const THREE = [
   { id: 1, name: 'Bravo', type: 't', description: 'd' },
   { id: 2, name: 'alpha', type: 't', description: 'd' },
   { id: 3, name: 'Charlie', type: 't', description: 'd' },
-]);
+];
 
 const names = (kind: string) =>
   function View({ items }: ListViewProps<Resource>) {
@@ -73,7 +68,7 @@ describe('ResponsiveListScreen', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('shows the indicator until the first result, then the list in query order', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     const q = countedQuery();
     q.hold();
     await renderScreen(<ResponsiveListScreen query={q.query} views={views} />);
@@ -90,7 +85,7 @@ describe('ResponsiveListScreen', () => {
   });
 
   it('shows a list known to equal the first result at once, then the result; a failure still shows the indicator', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     const q = countedQuery({ failFrom: 2 });
     q.hold();
     const initial = await contentRepository().getResources();
@@ -107,7 +102,7 @@ describe('ResponsiveListScreen', () => {
   });
 
   it('shows the first part of a long answer before the answer, then the whole; a list on screen waits for the whole', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     const all = await contentRepository().getResources();
     let release: () => void = () => undefined;
     const parted = async (onPart?: (records: readonly Resource[]) => void) => {
@@ -134,7 +129,7 @@ describe('ResponsiveListScreen', () => {
   });
 
   it('keeps the shown list when the result holds equal records, and takes a different one', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     const q = countedQuery();
     q.hold();
     const initial = await contentRepository().getResources();
@@ -150,7 +145,9 @@ describe('ResponsiveListScreen', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(built).toEqual([initial]);
 
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE.replace("'Charlie'", "'Delta'"));
+    await installFixtureDatabase({
+      resources: THREE.map((row) => (row.name === 'Charlie' ? { ...row, name: 'Delta' } : row)),
+    });
     await resizeWindow(700);
     await waitFor(() => expect(screen.getByText('alpha,Bravo,Delta')).toBeInTheDocument());
   });
@@ -167,7 +164,7 @@ describe('ResponsiveListScreen', () => {
   });
 
   it('shows an empty result as the view with no items', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL);
+    await installFixtureDatabase({});
     const { container } = await renderScreen(
       <ResponsiveListScreen query={countedQuery().query} views={views} />,
     );
@@ -177,7 +174,7 @@ describe('ResponsiveListScreen', () => {
   });
 
   it('queries again across a breakpoint, keeping the list on screen meanwhile, and then stops', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     const q = countedQuery();
     await renderScreen(<ResponsiveListScreen query={q.query} views={views} />);
     await waitFor(() => expect(shownView()).toBe('mobile'));
@@ -199,7 +196,7 @@ describe('ResponsiveListScreen', () => {
   });
 
   it('queries again when the theme changes', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     const q = countedQuery();
     const rendered = await renderScreen(<ResponsiveListScreen query={q.query} views={views} />);
     await waitFor(() => expect(shownView()).toBe('mobile'));
@@ -210,7 +207,7 @@ describe('ResponsiveListScreen', () => {
   });
 
   it('shows the indicator again when the latest repeated query fails', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const q = countedQuery({ failFrom: 2 });
     await renderScreen(<ResponsiveListScreen query={q.query} views={views} />);
@@ -221,7 +218,7 @@ describe('ResponsiveListScreen', () => {
   });
 
   it('shows each record once under StrictMode', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     await renderScreen(<ResponsiveListScreen query={countedQuery().query} views={views} />, { strict: true });
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
   });
@@ -229,7 +226,7 @@ describe('ResponsiveListScreen', () => {
 
 describe('PlainListScreen', () => {
   it('shows the indicator, then every row at once, in result order', async () => {
-    await installFixtureDatabase(CONTENT_SCHEMA_SQL + THREE);
+    await installFixtureDatabase({ resources: THREE });
     const q = countedQuery();
     q.hold();
     await renderScreen(

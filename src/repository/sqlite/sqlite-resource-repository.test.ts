@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { provide, service } from '../../platform/services';
 import {
-  CONTENT_SCHEMA_SQL,
   installBrokenDatabase,
   installFixtureDatabase,
-  insertRows,
+  type FixtureDatabase,
 } from '../../test-support/fixture-database';
 import { DatabaseHelper } from './database-helper';
 import { SqliteResourceRepository } from './sqlite-resource-repository';
@@ -14,10 +13,6 @@ const repository = (): SqliteResourceRepository =>
 const names = (records: readonly { name?: string }[]): (string | undefined)[] => records.map((r) => r.name);
 
 const namedRows = (list: readonly string[]) => list.map((name, index) => ({ id: index + 1, name }));
-
-async function install(...inserts: string[]): Promise<void> {
-  await installFixtureDatabase(CONTENT_SCHEMA_SQL + inserts.join(''));
-}
 
 /** Records the statements that reach the real database handle. */
 function recordStatements(): string[] {
@@ -46,7 +41,7 @@ const MIXED_NOCASE = ['_under', 'Apple', 'banana', 'cherry', 'Zed'];
 
 describe('SqliteResourceRepository', () => {
   it('runs each operation as its one statement', async () => {
-    await install();
+    await installFixtureDatabase({});
     const statements = recordStatements();
     const r = repository();
     await r.getResources();
@@ -82,12 +77,12 @@ describe('SqliteResourceRepository', () => {
   });
 
   it('orders resources, categories, apps and units by name with NOCASE', async () => {
-    await install(
-      insertRows('resources', namedRows(MIXED)),
-      insertRows('categories', namedRows(MIXED)),
-      insertRows('apps', namedRows(MIXED)),
-      insertRows('units', namedRows(MIXED)),
-    );
+    await installFixtureDatabase({
+      resources: namedRows(MIXED),
+      categories: namedRows(MIXED),
+      apps: namedRows(MIXED),
+      units: namedRows(MIXED),
+    });
     const r = repository();
     expect(names(await r.getResources())).toEqual(MIXED_NOCASE);
     expect(names(await r.getCategories())).toEqual(MIXED_NOCASE);
@@ -96,22 +91,16 @@ describe('SqliteResourceRepository', () => {
   });
 
   it('orders guides by plain character codes, faqs and skills by id, the feed by sortOrder', async () => {
-    await install(
-      insertRows('guides', namedRows(['apple', 'Zulu', 'Beta'])),
-      insertRows(
-        'faqs',
-        [3, 1, 2].map((id) => ({ id, question: `q${id}` })),
-      ),
-      insertRows(
-        'skills',
-        [20, 5, 11].map((id) => ({ id, skill: `s${id}` })),
-      ),
-      insertRows('feed', [
+    await installFixtureDatabase({
+      guides: namedRows(['apple', 'Zulu', 'Beta']),
+      faqs: [3, 1, 2].map((id) => ({ id, question: `q${id}` })),
+      skills: [20, 5, 11].map((id) => ({ id, skill: `s${id}` })),
+      feed: [
         { id: 1, title: 'third', sortOrder: 30 },
         { id: 2, title: 'first', sortOrder: 4 },
         { id: 3, title: 'second', sortOrder: 10 },
-      ]),
-    );
+      ],
+    });
     const r = repository();
     expect(names(await r.getGuides())).toEqual(['Beta', 'Zulu', 'apple']);
     expect((await r.getFaqs()).map((faq) => faq.id)).toEqual([1, 2, 3]);
@@ -120,44 +109,44 @@ describe('SqliteResourceRepository', () => {
   });
 
   it('counts as hotlines the resources whose voice is neither NULL nor empty, a blank included', async () => {
-    await install(
-      insertRows('resources', [
+    await installFixtureDatabase({
+      resources: [
         { id: 1, name: 'no voice', voice: null },
         { id: 2, name: 'empty voice', voice: '' },
         { id: 3, name: 'blank voice', voice: ' ' },
         { id: 4, name: 'Dial line', voice: '8005550100', sms: null },
-      ]),
-    );
+      ],
+    });
     const hotlines = await repository().getHotlines();
     expect(names(hotlines)).toEqual(['blank voice', 'Dial line']);
     expect(hotlines[1]?.toJson()).toMatchObject({ voice: '8005550100', sms: null });
   });
 
   it('lists the distinct names of categories and resources together', async () => {
-    await install(
-      insertRows('categories', namedRows(['Zulu', 'Family', 'apps'])),
-      insertRows('resources', namedRows(['Browse', 'Family', 'family', 'Browse'])),
-    );
+    await installFixtureDatabase({
+      categories: namedRows(['Zulu', 'Family', 'apps']),
+      resources: namedRows(['Browse', 'Family', 'family', 'Browse']),
+    });
     const suggestions = await repository().getResourceAndCategoryNames();
     expect(names(suggestions)).toEqual(['apps', 'Browse', 'Family', 'family', 'Zulu']);
   });
 
   describe('getResourcesByCategoryId', () => {
-    const linked = (): Promise<void> =>
-      install(
-        insertRows('categories', namedRows(['Crisis', 'Family', 'Empty'])),
-        insertRows('resources', [
+    const linked = (): Promise<FixtureDatabase> =>
+      installFixtureDatabase({
+        categories: namedRows(['Crisis', 'Family', 'Empty']),
+        resources: [
           { id: 1, name: 'veterans line', type: 'Hotline' },
           { id: 2, name: 'Chaplain', type: 'Office' },
           { id: 3, name: 'Anchor', type: 'Web' },
-        ]),
-        insertRows('categories2resources', [
+        ],
+        categories2resources: [
           { category_id: 1, resource_id: 1 },
           { category_id: 1, resource_id: 2 },
           { category_id: 2, resource_id: 1 },
           { category_id: 2, resource_id: 3 },
-        ]),
-      );
+        ],
+      });
 
     it('lists the linked resources by name, a resource in two categories in both', async () => {
       await linked();
@@ -181,13 +170,13 @@ describe('SqliteResourceRepository', () => {
   });
 
   it('finds a resource or category by exact, case-sensitive name; a shared name gives the first row', async () => {
-    await install(
-      insertRows('resources', [
+    await installFixtureDatabase({
+      resources: [
         { id: 1, name: 'Helpline', type: 'first' },
         { id: 2, name: 'Helpline', type: 'second' },
-      ]),
-      insertRows('categories', [{ id: 1, name: 'Family', icon: 'people-pulling' }]),
-    );
+      ],
+      categories: [{ id: 1, name: 'Family', icon: 'people-pulling' }],
+    });
     const r = repository();
     expect((await r.getResourceByName('Helpline'))?.type).toBe('first');
     expect(await r.getResourceByName('helpline')).toBeUndefined();
@@ -197,16 +186,16 @@ describe('SqliteResourceRepository', () => {
   });
 
   it("gives a resource's check date, and none for a resource without one", async () => {
-    await install(
-      insertRows('resources', namedRows(['Line', 'Site'])),
-      insertRows('resource_checks', [{ resource_id: 1, checked_on: '2026-12-20' }]),
-    );
+    await installFixtureDatabase({
+      resources: namedRows(['Line', 'Site']),
+      resource_checks: [{ resource_id: 1, checked_on: '2026-12-20' }],
+    });
     expect(await repository().getCheckDate(1)).toBe('2026-12-20');
     expect(await repository().getCheckDate(2)).toBeUndefined();
   });
 
   it('answers an empty table with an empty list', async () => {
-    await install();
+    await installFixtureDatabase({});
     const r = repository();
     for (const list of await Promise.all([
       r.getResources(),
@@ -219,21 +208,21 @@ describe('SqliteResourceRepository', () => {
   });
 
   it('fails the whole operation on one bad row, a missing table or a missing database', async () => {
-    await install(
-      insertRows('feed', [
+    await installFixtureDatabase({
+      feed: [
         { id: 1, title: 'fine', sortOrder: 1 },
         { id: 2, title: 'bad', sortOrder: '2nd' },
-      ]),
-    );
+      ],
+    });
     await expect(repository().getFeed()).rejects.toThrow('Feed.sortOrder: expected an integer, got a text');
 
     // Told in parts, the same: a bad row fails the answer, and no part after it is handed on.
-    await install(
-      insertRows('resources', [
+    await installFixtureDatabase({
+      resources: [
         { id: 1, name: 'fine', type: 't', description: 'd' },
         { id: '4611686018427387904', name: 'bad', type: 't', description: 'd' },
-      ]),
-    );
+      ],
+    });
     const parts: unknown[] = [];
     await expect(repository().getResources((part) => parts.push(part))).rejects.toThrow('Resource.id');
     expect(parts).toEqual([]);
