@@ -22,37 +22,16 @@ type Tables = Record<string, Row[]>;
 
 /** A small, valid content source: every table, one or two rows each. */
 const SOURCE = (): Tables => {
-  const { categories, apps, faqs, feed, guides, skills, units } = contentFixtureRows({
-    guide: 'assets/docs/guide-one.pdf',
-    unit: 'assets/docs/orvalen-guide.pdf',
-  });
+  const {
+    resources: [hotline, website],
+    ...others
+  } = contentFixtureRows({ guide: 'assets/docs/guide-one.pdf', unit: 'assets/docs/orvalen-guide.pdf' });
   return {
-    categories,
     resources: [
-      {
-        id: 1,
-        name: 'Line One',
-        type: 'Hotline',
-        description: 'Calls.',
-        link: 'https://one.example',
-        voice: '988',
-        categories: [1],
-      },
-      {
-        id: 2,
-        name: 'Site Two',
-        type: 'Website',
-        description: 'Reads.',
-        link: 'assets/docs/guide-one.pdf',
-        categories: [2],
-      },
+      { ...hotline, categories: [1] },
+      { ...website, categories: [2] },
     ],
-    apps,
-    faqs,
-    feed,
-    guides,
-    skills,
-    units,
+    ...others,
   };
 };
 

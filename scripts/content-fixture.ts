@@ -3,12 +3,27 @@ import type { SourceRow } from './content-source';
 type FixtureTable = 'categories' | 'apps' | 'faqs' | 'feed' | 'guides' | 'skills' | 'units';
 
 /**
- * For the content tests: a small, valid row set of every table but the resources, which each test
- * writes in its own form. Fresh rows on every call, so a test may change them; `pdf` names the
- * documents the guide and the unit link to.
+ * For the content tests: a small, valid row set of every table, one or two rows each. The two resources,
+ * a hotline and a website, carry only the columns both forms share; each test adds its own (the source's
+ * categories, the database's NULLs). Fresh rows on every call, so a test may change them; `pdf` names the
+ * documents the guide (and the website) and the unit link to.
  */
-export function contentFixtureRows(pdf: { guide: string; unit: string }): Record<FixtureTable, SourceRow[]> {
+export function contentFixtureRows(pdf: {
+  guide: string;
+  unit: string;
+}): Record<FixtureTable, SourceRow[]> & { resources: [hotline: SourceRow, website: SourceRow] } {
   return {
+    resources: [
+      {
+        id: 1,
+        name: 'Line One',
+        type: 'Hotline',
+        description: 'Calls.',
+        link: 'https://one.example',
+        voice: '988',
+      },
+      { id: 2, name: 'Site Two', type: 'Website', description: 'Reads.', link: pdf.guide },
+    ],
     categories: [
       { id: 1, name: 'Crisis', icon: 'lifeRing' },
       { id: 2, name: 'Family', icon: 'children' },

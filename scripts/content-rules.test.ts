@@ -16,10 +16,16 @@ import {
 import { readSchema, type ContentSource, type SourceRow } from './content-source';
 import { loadSqlJsRuntime } from '../src/platform/sql-js-runtime';
 
-const { categories, apps, faqs, feed, guides, skills, units } = contentFixtureRows({
-  guide: 'assets/docs/doc.pdf',
-  unit: 'assets/docs/doc.pdf',
-});
+const {
+  resources: [hotline, website],
+  categories,
+  apps,
+  faqs,
+  feed,
+  guides,
+  skills,
+  units,
+} = contentFixtureRows({ guide: 'assets/docs/doc.pdf', unit: 'assets/docs/doc.pdf' });
 
 /** A small, valid content set: every table the app reads, one or two rows each. */
 const FIXTURE: ContentSource = {
@@ -28,24 +34,8 @@ const FIXTURE: ContentSource = {
     [
       'resources',
       [
-        {
-          id: 1,
-          name: 'Line One',
-          type: 'Hotline',
-          description: 'Calls.',
-          link: 'https://one.example',
-          voice: '988',
-          sms: '988',
-        },
-        {
-          id: 2,
-          name: 'Site Two',
-          type: 'Website',
-          description: 'Reads.',
-          link: 'assets/docs/doc.pdf',
-          voice: null,
-          sms: null,
-        },
+        { ...hotline, sms: '988' },
+        { ...website, voice: null, sms: null },
       ],
     ],
     ['apps', apps],
