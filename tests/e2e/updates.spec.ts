@@ -112,6 +112,20 @@ test.describe('updates', () => {
     rmSync(work, { recursive: true, force: true });
   });
 
+  /** Runs a test on the old version, opened once on a host of its own, with its first feed title. */
+  async function onOwnOldHost(
+    page: Page,
+    run: (host: SwitchableServer, oldTitle: string) => Promise<void>,
+  ): Promise<void> {
+    const host = await startSwitchableServer(oldBuild);
+    try {
+      await visitOnce(page, host.url);
+      await run(host, await firstFeedTitle(page).innerText());
+    } finally {
+      await host.close();
+    }
+  }
+
   test('an open tab keeps its version while a new one installs; the next start is wholly the new one', async ({
     page,
     context,
@@ -166,10 +180,7 @@ test.describe('updates', () => {
   test('a waiting version is announced above the screen, covers no crisis line, and starts only on Restart', async ({
     page,
   }) => {
-    const host = await startSwitchableServer(oldBuild);
-    try {
-      await visitOnce(page, host.url);
-      const oldTitle = await firstFeedTitle(page).innerText();
+    await onOwnOldHost(page, async (host, oldTitle) => {
       await tab(page, 'Emergency').click();
       host.serve(newBuild);
       expect(await installOutcome(page)).toBe('installed');
@@ -200,9 +211,7 @@ test.describe('updates', () => {
       await expect.poll(async () => (await marks(page).catch(() => ({ main: undefined }))).main).toBe('new');
       await expect(firstFeedTitle(page)).toHaveText(`${NEW_TITLE_PREFIX}${oldTitle}`);
       await expect(page.getByText(UPDATE_READY)).toHaveCount(0);
-    } finally {
-      await host.close();
-    }
+    });
   });
 
   test('a half-finished deploy (new worker and page, old database) is refused; the old version keeps running', async ({
@@ -212,10 +221,7 @@ test.describe('updates', () => {
     const halfDeployed = join(work, 'half-deployed');
     cpSync(newBuild, halfDeployed, { recursive: true });
     copyFileSync(join(oldBuild, DATABASE), join(halfDeployed, DATABASE));
-    const host = await startSwitchableServer(oldBuild);
-    try {
-      await visitOnce(page, host.url);
-      const oldTitle = await firstFeedTitle(page).innerText();
+    await onOwnOldHost(page, async (host, oldTitle) => {
       host.serve(halfDeployed);
       expect(await installOutcome(page)).toBe('redundant');
       await expect(page.getByText(UPDATE_READY)).toHaveCount(0);
@@ -223,9 +229,7 @@ test.describe('updates', () => {
       const next = await restartOfflineIn(context, page, host.url);
       await expect(firstFeedTitle(next)).toHaveText(oldTitle);
       expect((await marks(next)).main).toBe('old');
-    } finally {
-      await host.close();
-    }
+    });
   });
 
   const refusals: readonly [string, () => { folder: string; intercept?: Intercept }][] = [
@@ -248,19 +252,14 @@ test.describe('updates', () => {
       page,
       context,
     }) => {
-      const host = await startSwitchableServer(oldBuild);
-      try {
-        await visitOnce(page, host.url);
-        const oldTitle = await firstFeedTitle(page).innerText();
+      await onOwnOldHost(page, async (host, oldTitle) => {
         const { folder, intercept } = deploy();
         host.serve(folder, intercept);
         expect(await installOutcome(page)).toBe('redundant');
 
         const next = await restartOfflineIn(context, page, host.url);
         await expect(firstFeedTitle(next)).toHaveText(oldTitle);
-      } finally {
-        await host.close();
-      }
+      });
     });
   }
 
