@@ -153,8 +153,10 @@ test('a list of 10,000 generated resources keeps few cards in the page and scrol
   await openBrowse(page);
   await expect(cards(page).first()).toBeVisible();
   const items = page.getByRole('main').getByRole('listitem');
-  const total = Number(await items.first().getAttribute('aria-setsize'));
-  expect(total).toBeGreaterThanOrEqual(10_000);
+  // The first cards come with the first part of the rows; the set's size grows until all have come.
+  const setSize = async () => Number(await items.first().getAttribute('aria-setsize'));
+  await expect.poll(setSize, { timeout: 60_000 }).toBeGreaterThanOrEqual(10_000);
+  const total = await setSize();
   const last = page.locator(`[role="listitem"][aria-posinset="${total}"]`);
   const scroller = page.locator('[data-screen-depth="1"] [data-columns]');
   for (let step = 0; step < 40 && !(await last.isVisible()); step += 1) {
