@@ -31,6 +31,7 @@ test.describe('Helping someone now', () => {
     await openGuide(page);
     await openStep(page, 'Ask');
     await expect(page.getByText('Step 1 of 4')).toBeVisible();
+    await expect(page.getByText('Asking does not put the idea in their head')).toBeVisible();
     for (const step of ['Care', 'Escort', 'Follow up']) {
       await page.getByRole('button', { name: `Next: ${step}` }).click();
       await expect(heading(page, step)).toBeVisible();
