@@ -86,6 +86,16 @@ const RING_CASES: RingCase[] = [
       return field;
     },
   },
+  {
+    name: 'a search suggestion',
+    show: async (page) => {
+      await page.getByRole('button', { name: 'Search' }).click();
+      const row = page.locator('button.lp-search-list__name').first();
+      await expect(row).toBeVisible();
+      await page.getByRole('searchbox', { name: 'Search' }).focus();
+      return row;
+    },
+  },
 ];
 
 test.describe('with the keyboard alone', () => {
