@@ -109,8 +109,8 @@ describe('readEnvelope', () => {
     ['a version 1 plan without its date', envelope({ steps: stepsWith() }, 1), 'damaged'],
     ['a lock in version 1', { format: PLAN_FORMAT, version: 1, locked: sealedShape }, 'damaged'],
     [
-      'a lock with few iterations',
-      { format: PLAN_FORMAT, version: 2, locked: { ...sealedShape, iterations: 1000 } },
+      'a lock with fewer iterations than the app seals with',
+      { format: PLAN_FORMAT, version: 2, locked: { ...sealedShape, iterations: 599_999 } },
       'damaged',
     ],
     [

@@ -1,3 +1,4 @@
+import { PBKDF2_ITERATIONS } from '../../platform/plan-crypto';
 import { CRISIS_LINE_ENTRY, STEP_KEYS, type StepKey } from './plan-steps';
 
 /**
@@ -160,7 +161,8 @@ export function readEnvelope(value: unknown): ReadResult<PlanEnvelope> {
     isObject(locked) &&
     typeof locked.iterations === 'number' &&
     Number.isSafeInteger(locked.iterations) &&
-    locked.iterations >= 100_000 &&
+    // A copy sealed with fewer rounds than the app uses would stay that weak at every later save.
+    locked.iterations >= PBKDF2_ITERATIONS &&
     locked.iterations <= 10_000_000 &&
     isBase64(locked.salt) &&
     isBase64(locked.iv) &&
