@@ -238,7 +238,9 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
             <List disablePadding>
               {DRAWER_ENTRIES.map((entry) => (
                 <ListItem key={entry.title} disablePadding>
-                  <ListItemButton onClick={() => entry.run(navigator)}>
+                  {/* No touch ripple: the pushed screen answers the tap; the ripple's build and
+                      first style rules held that screen back by a frame or two. */}
+                  <ListItemButton disableTouchRipple onClick={() => entry.run(navigator)}>
                     <ListItemIcon sx={{ color: 'primary.main' }}>{entry.icon}</ListItemIcon>
                     <ListItemText primary={entry.title} />
                   </ListItemButton>

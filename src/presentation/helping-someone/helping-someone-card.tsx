@@ -17,7 +17,9 @@ export function HelpingSomeoneCard() {
   const colors = emergencyColors(useTheme().palette.mode);
   return (
     <Card elevation={3} sx={{ flex: 'none' }}>
+      {/* No touch ripple: the guide screen answers the tap, and the ripple's build would delay it. */}
       <ListItemButton
+        disableTouchRipple
         onClick={() => navigator.push(<LazyHelpingSomeonePage.Screen />)}
         sx={{ minHeight: 56 }}
       >

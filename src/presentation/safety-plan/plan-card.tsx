@@ -36,7 +36,8 @@ export function PlanCard() {
   }, []);
   return (
     <Card elevation={3} sx={{ flex: 'none' }}>
-      <ListItemButton onClick={() => openSafetyPlan(navigator)} sx={{ minHeight: 56 }}>
+      {/* No touch ripple: the plan screen answers the tap, and the ripple's build would delay it. */}
+      <ListItemButton disableTouchRipple onClick={() => openSafetyPlan(navigator)} sx={{ minHeight: 56 }}>
         <ListItemIcon>
           {/* clipboard-list, from the icon font the tab already loads */}
           <FaIcon glyph={{ codePoint: 0xf46d, style: 'solid' }} color="currentColor" />
