@@ -22,7 +22,7 @@ import { provisionContent } from './repository/content-repository';
 /**
  * In the order it starts: sql.js and the content database at once, beside the first build (which runs
  * in a later task); when the first cards are on screen and the browser is idle, the code of every lazily
- * loaded screen; then the tabs not shown, one per idle moment.
+ * loaded screen; then the tabs not shown and the pushed screens that list, one per idle moment.
  */
 export function startUpWork(): void {
   warmUpSqlite();
@@ -54,11 +54,23 @@ function prefetchScreens(): void {
 }
 
 /**
- * Readies the tabs that are not shown, one per idle moment: a tab's first query compiles the database
- * code it needs, which would otherwise fall into the tap that opens it.
+ * Screens pushed from the top bar and the drawer whose first build would otherwise wait for their query:
+ * their code comes with the warm-up (the same chunk the prefetch fetched).
+ */
+const PUSHED_WARM_UPS: readonly (() => Promise<unknown>)[] = [
+  () => import('./presentation/search/resilience-search-delegate').then((m) => m.warmUpSearchNames()),
+  () => import('./presentation/skill-list-page').then((m) => m.warmUpSkillListPage()),
+];
+
+/**
+ * Readies the tabs that are not shown, then the pushed screens above, one per idle moment: a screen's
+ * first query compiles the database code it needs, which would otherwise fall into the tap that opens it.
  */
 function warmUpTabs(): void {
-  const pending = TAB_ENTRIES.flatMap((entry) => (entry.warmUp === undefined ? [] : [entry.warmUp]));
+  const pending = [
+    ...TAB_ENTRIES.flatMap((entry) => (entry.warmUp === undefined ? [] : [entry.warmUp])),
+    ...PUSHED_WARM_UPS,
+  ];
   const next = () => {
     const warmUp = pending.shift();
     // A failed warm-up changes nothing: the tap runs the query again and shows its own outcome.

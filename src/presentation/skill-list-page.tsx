@@ -5,6 +5,7 @@ import { ResponsiveListScreen, type ListViewProps } from './widgets/list-frame';
 import { MasonryGrid } from './widgets/masonry-grid';
 import { ScreenScaffold } from './widgets/screen-scaffold';
 import { SkillCard } from './widgets/skill-card';
+import { warmList } from './widgets/warm-list';
 
 function _getSkills(): Promise<Skill[]> {
   return contentRepository().getSkills();
@@ -29,11 +30,18 @@ const SKILL_VIEWS = {
   desktop: SkillListDesktopView,
 };
 
+const WARM = warmList(_getSkills);
+
+/** Runs the screen's query once ahead of the first push, so that the push builds the list at once. */
+export function warmUpSkillListPage(): Promise<unknown> {
+  return WARM.warmUp();
+}
+
 /** The resilience skills, each as a card, in ascending id. */
 export function SkillListPage() {
   return (
     <ScreenScaffold title="Resilience Skills">
-      <ResponsiveListScreen query={_getSkills} views={SKILL_VIEWS} />
+      <ResponsiveListScreen query={_getSkills} views={SKILL_VIEWS} initial={WARM.warmed()} />
     </ScreenScaffold>
   );
 }
