@@ -78,13 +78,29 @@ export function readValue(field: string, kind: FieldKind, value: unknown): numbe
   }
 }
 
+const tableEntries = new WeakMap<FieldTable, readonly (readonly [string, FieldKind])[]>();
+
+/** A table's fields and kinds, listed once per table rather than once per row. */
+function entriesOf(table: FieldTable): readonly (readonly [string, FieldKind])[] {
+  let entries = tableEntries.get(table);
+  if (entries === undefined) {
+    entries = Object.entries(table);
+    tableEntries.set(table, entries);
+  }
+  return entries;
+}
+
 /** Reads every field of the table from the row, visiting the keys in the table's order. */
 export function readFields<T extends FieldTable>(record: string, table: T, row: Row): FieldValues<T> {
   const values: Record<string, number | string | undefined> = {};
-  for (const [key, kind] of Object.entries(table)) {
+  for (const [key, kind] of entriesOf(table)) {
     // Own keys only: a column named like an Object.prototype member must not read the prototype.
     const value = Object.hasOwn(row, key) ? row[key] : undefined;
-    values[key] = readValue(`${record}.${key}`, kind, value);
+    // A text read as a text needs no field name: a long list reads many, and the name costs a string each.
+    values[key] =
+      typeof value === 'string' && kind !== 'integer' && kind !== 'real'
+        ? value
+        : readValue(`${record}.${key}`, kind, value);
   }
   return values as FieldValues<T>;
 }
