@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useNavigator } from '../../platform/navigation';
 import { openSearch } from '../main-page-entries';
-import { warmUpSearchNames } from './resilience-search-delegate';
 import { DatabaseHelper } from '../../repository/sqlite/database-helper';
 import {
   installBrokenDatabase,
@@ -207,19 +206,5 @@ describe('ResilienceSearchDelegate', () => {
     await user.click(screen.getByRole('button', { name: 'Open search' }));
     expect(field()).toHaveValue('');
     await waitFor(() => expect(rows('Suggestions')).toEqual(ALL_NAMES));
-  });
-
-  // Last: the names loaded ahead stay for the rest of the page, as they do in the app.
-  it('shows no names loaded ahead once its own load has failed', async () => {
-    await warmUpSearchNames();
-    await installBrokenDatabase();
-    const rejections = captureUnhandledRejections();
-    try {
-      await openSearchScreen();
-      await waitFor(() => expect(rejections.reasons.length).toBeGreaterThan(0));
-      await waitFor(() => expect(rows('Suggestions')).toEqual([]));
-    } finally {
-      rejections.restore();
-    }
   });
 });

@@ -12,29 +12,11 @@ import { ResourceListCatPage } from '../resources/resource-list-cat-page';
 import { UnitListPage } from '../units/unit-list-page';
 import { contentRepository } from '../../repository/content-repository';
 import { SearchNameList } from './search-name-list';
-import { keepMatching, nameListOf, SearchNames, type NameList } from './search-names';
+import { keepMatching, SearchNames } from './search-names';
 
 /** The two fixed entries, after every database name and recognised by their exact text. */
 const UNITS_ENTRY = 'VELK Units';
 const APPS_ENTRY = 'Mobile Apps';
-
-async function loadNames(): Promise<string[]> {
-  const suggestions = await contentRepository().getResourceAndCategoryNames();
-  const names = suggestions.map((suggestion) => suggestion.name);
-  names.push(UNITS_ENTRY, APPS_ENTRY);
-  return names;
-}
-
-// The names of one load ahead of the first search. The content does not change while the page lives,
-// so they equal what each search's own load yields: a view shows them until that load completes.
-let warmNames: NameList | undefined;
-
-/** Loads the names once, so that a search's first frame shows them rather than waiting for its load. */
-export function warmUpSearchNames(): Promise<unknown> {
-  return loadNames().then((names) => {
-    warmNames = nameListOf(names);
-  });
-}
 
 /** Search over the names of categories and resources, plus the units and the apps. One per search. */
 export class ResilienceSearchDelegate implements SearchDelegate {
@@ -78,18 +60,14 @@ export class ResilienceSearchDelegate implements SearchDelegate {
   /** While the list is empty, every build starts a load; a failure is left unhandled, so it is logged. */
   private readonly _startLoad = (): void => {
     if (!this._names.isEmpty) return;
-    void this._getSearchSuggestions().then(
-      (names) => this._names.replace(names),
-      (error: unknown) => {
-        this._names.markFailed();
-        // Still unhandled, so that the browser logs it.
-        throw error;
-      },
-    );
+    void this._getSearchSuggestions().then((names) => this._names.replace(names));
   };
 
-  private _getSearchSuggestions(): Promise<string[]> {
-    return loadNames();
+  private async _getSearchSuggestions(): Promise<string[]> {
+    const suggestions = await contentRepository().getResourceAndCategoryNames();
+    const names = suggestions.map((suggestion) => suggestion.name);
+    names.push(UNITS_ENTRY, APPS_ENTRY);
+    return names;
   }
 
   /** Pushes every screen that shows the name, in this order; the search screen stays beneath. */
@@ -121,10 +99,7 @@ interface NameViewProps {
 
 /** Either view: the names kept by the query, shown again as soon as a load fills the list. */
 function NameView({ names, query, startLoad, label, onTap }: NameViewProps) {
-  const loaded = useSyncExternalStore(names.subscribe, names.snapshot);
-  // Until this search's own load completes, the names loaded ahead (equal to its answer); none once a
-  // load has failed.
-  const list = loaded.names.length === 0 && !names.failed ? (warmNames ?? loaded) : loaded;
+  const list = useSyncExternalStore(names.subscribe, names.snapshot);
   // Every build, not only the first: while the list is empty each one tries to fill it.
   useEffect(() => startLoad());
   // Filtered in the keystroke's own render: one pass over lower-case forms made once per load.

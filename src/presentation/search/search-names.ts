@@ -23,24 +23,10 @@ export function keepMatching(list: NameList, query: string): readonly string[] {
 /** The one list of a search, observable so that views show the names as soon as they arrive. */
 export class SearchNames {
   private _list: NameList = EMPTY_NAME_LIST;
-  private _failed = false;
   private readonly _listeners = new Set<() => void>();
 
   get isEmpty(): boolean {
     return this._list.names.length === 0;
-  }
-
-  /** Whether the latest load failed (and none has filled the list). */
-  get failed(): boolean {
-    return this._failed;
-  }
-
-  /** A load failed: the list stays empty, and a new snapshot tells the views to show no rows. */
-  markFailed(): void {
-    if (this._failed || !this.isEmpty) return;
-    this._failed = true;
-    this._list = { names: [], lowerNames: [] };
-    this._listeners.forEach((listener) => listener());
   }
 
   readonly snapshot = (): NameList => this._list;
@@ -51,7 +37,6 @@ export class SearchNames {
   };
 
   replace(names: readonly string[]): void {
-    this._failed = false;
     this._list = nameListOf(names);
     this._listeners.forEach((listener) => listener());
   }
