@@ -4,8 +4,11 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { finishedBuildStep } from './finished-build.ts';
 
-/** Text files, which shrink; images, fonts and the database are already dense or are read raw. */
-const COMPRESSIBLE = /\.(m?js|css|html|json|webmanifest|svg|wasm)$/;
+/**
+ * Text files, WebAssembly and the content database (a SQLite file shrinks to about a third); images and
+ * fonts are compressed already.
+ */
+const COMPRESSIBLE = /\.(m?js|css|html|json|webmanifest|svg|wasm|db)$/;
 
 /**
  * Writes `file.br` and `file.gz` beside a file, so that a static host can send a compressed copy by

@@ -23,12 +23,19 @@ beforeAll(async () => {
     'manifest.webmanifest': '{"name":"app"}',
     'bundle/app-1a2b3c4d.js': SCRIPT,
     'assets/data/table.json': JSON.stringify({ rows: Array.from({ length: 200 }, (_, i) => i) }),
+    // A database file is mostly empty pages, and shrinks like text.
+    'assets/databases/content.db': `SQLite format 3${'\u0000'.repeat(4000)}`,
   };
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, name)), { recursive: true });
     writeFileSync(join(root, name), text);
   }
-  for (const name of ['index.html', 'bundle/app-1a2b3c4d.js', 'assets/data/table.json'])
+  for (const name of [
+    'index.html',
+    'bundle/app-1a2b3c4d.js',
+    'assets/data/table.json',
+    'assets/databases/content.db',
+  ])
     writeCompressedCopies(join(root, name));
   host = await startStaticHost({ root });
 });
@@ -80,7 +87,12 @@ describe('the static host', () => {
     ['gzip, deflate', 'gzip', gunzipSync],
     ['identity', undefined, (bytes: Buffer) => bytes],
   ])('answers Accept-Encoding %s with %s', async (accepted, encoding, decode) => {
-    for (const path of ['/bundle/app-1a2b3c4d.js', '/assets/data/table.json', '/']) {
+    for (const path of [
+      '/bundle/app-1a2b3c4d.js',
+      '/assets/data/table.json',
+      '/assets/databases/content.db',
+      '/',
+    ]) {
       const answer = await get(path, { 'accept-encoding': accepted });
       expect(answer.headers['content-encoding']).toBe(encoding);
       expect(answer.headers.vary).toBe('Accept-Encoding');
@@ -89,6 +101,8 @@ describe('the static host', () => {
     }
     const script = await get('/bundle/app-1a2b3c4d.js', { 'accept-encoding': accepted });
     expect(script.headers['content-type']).toMatch(/^text\/javascript/);
+    const database = await get('/assets/databases/content.db', { 'accept-encoding': accepted });
+    expect(database.headers['content-type']).toBe('application/octet-stream');
   });
 
   it('gives index.html to a page load of an unknown address, and a 404 to anything else that misses', async () => {

@@ -220,7 +220,8 @@ test.describe('updates', () => {
   }) => {
     const halfDeployed = join(work, 'half-deployed');
     cpSync(newBuild, halfDeployed, { recursive: true });
-    copyFileSync(join(oldBuild, DATABASE), join(halfDeployed, DATABASE));
+    for (const copy of ['', '.br', '.gz'])
+      copyFileSync(join(oldBuild, DATABASE + copy), join(halfDeployed, DATABASE + copy));
     await onOwnOldHost(page, async (host, oldTitle) => {
       host.serve(halfDeployed);
       expect(await installOutcome(page)).toBe('redundant');
