@@ -7,7 +7,12 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 const browserOnly = ['sql.js', 'sql.js/*', 'maplibre-gl', 'maplibre-gl/*', 'idb'];
 
 // The entry and the app root sit above every layer.
-const entry = ['./src/main.tsx', './src/start-up-work.ts', './src/lanternpost-app.tsx'];
+const entry = [
+  './src/main.tsx',
+  './src/app-start.tsx',
+  './src/start-up-work.ts',
+  './src/lanternpost-app.tsx',
+];
 const layerMessage = 'Imports run down the layers: see the import direction in the README.';
 
 export default tseslint.config(

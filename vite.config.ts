@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './scripts/app-manifest.ts';
+import { preloadStartedModule } from './scripts/app-preload.ts';
 import { appShell } from './scripts/app-shell.ts';
 import { hostHeaders } from './scripts/host-headers.ts';
 import { inlineEntryStyles } from './scripts/inline-styles.ts';
@@ -19,6 +20,7 @@ export default defineConfig({
     react(),
     appShell(),
     inlineEntryStyles(),
+    preloadStartedModule('/src/app-start.tsx'),
     securityPolicyMeta(),
     hostHeaders(),
     integrity,

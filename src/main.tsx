@@ -1,22 +1,10 @@
-import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { settleStartAddress } from './platform/launch-section';
-import { registerPlatform } from './platform/register-platform';
-import { LanternpostApp } from './lanternpost-app';
-import { startUpWork } from './start-up-work';
+import { afterNextPaint } from './platform/next-paint';
+import { registerServiceWorker } from './platform/service-worker';
 
-settleStartAddress();
-registerPlatform();
+// Registered at once, before the page's load event: the offline copy does not wait for the app.
+registerServiceWorker();
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('index.html has no #root element');
-const root = createRoot(container);
-// Built in slices, so that a tap on the start-up screen (a crisis line) is answered while the app builds.
-startTransition(() => {
-  root.render(
-    <StrictMode>
-      <LanternpostApp />
-    </StrictMode>,
-  );
-});
-startUpWork();
+// The app's code is evaluated in one long task (about 200 ms on a mid-range phone). Run as the entry
+// itself, it fell between the parser and the first frame, so the start-up screen painted without its
+// tabs, or answered a tap on them, only after it. index.html fetches the app's code beside this entry.
+void afterNextPaint().then(() => import('./app-start'));

@@ -2,7 +2,6 @@ import { linkOpenerPlugin } from './link-opener';
 import { registerMapView } from './map-view';
 import { registerPlugins, type Plugin } from './plugins';
 import { webPreferenceStore } from './preferences';
-import { registerServiceWorker } from './service-worker';
 import { provide } from './services';
 import { registerWebStoreServices } from './store-services';
 
@@ -16,5 +15,4 @@ const PLUGINS: readonly Plugin[] = [
 
 export function registerPlatform(): void {
   registerPlugins(PLUGINS);
-  registerServiceWorker();
 }

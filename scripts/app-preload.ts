@@ -1,0 +1,45 @@
+import type { Plugin, Rolldown } from 'vite';
+
+type OutputChunk = Rolldown.OutputChunk;
+
+/** Whether a dynamically imported chunk's file is the one built from this source module. */
+function isChunkOf(chunk: OutputChunk, source: string): boolean {
+  return chunk.facadeModuleId?.endsWith(source) === true;
+}
+
+/**
+ * The entry imports the app's module only once the start-up screen has painted. This puts that module
+ * and the chunks it imports into index.html as module preloads, so the browser fetches and compiles
+ * them while the screen paints. (Its style sheets are in the page already: see inline-styles.ts.)
+ */
+export function preloadStartedModule(source: string): Plugin {
+  return {
+    name: 'lanternpost-preload-started-module',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const bundle = context.bundle;
+        if (bundle === undefined) return undefined;
+        const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+        const started = chunks.find((chunk) => isChunkOf(chunk, source));
+        if (started === undefined) throw new Error(`the build has no chunk for ${source}`);
+        const scripts = new Set<string>();
+        const add = (chunk: OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const imported of chunk.imports) {
+            const next = chunks.find((candidate) => candidate.fileName === imported);
+            if (next !== undefined) add(next);
+          }
+        };
+        add(started);
+        return [...scripts].map((fileName) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import { StrictMode, startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { settleStartAddress } from './platform/launch-section';
+import { registerPlatform } from './platform/register-platform';
+import { LanternpostApp } from './lanternpost-app';
+import { startUpWork } from './start-up-work';
+
+// The app, started by the entry once the start-up screen has painted.
+
+settleStartAddress();
+registerPlatform();
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('index.html has no #root element');
+const root = createRoot(container);
+// Built in slices, so that a tap on the start-up screen (a crisis line) is answered while the app builds.
+startTransition(() => {
+  root.render(
+    <StrictMode>
+      <LanternpostApp />
+    </StrictMode>,
+  );
+});
+startUpWork();

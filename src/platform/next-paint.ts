@@ -1,0 +1,17 @@
+/**
+ * Resolves once the page has painted a frame after the call: a task posted from an animation frame
+ * callback runs after that frame's paint. A hidden page paints nothing, so it resolves at once.
+ */
+export function afterNextPaint(): Promise<void> {
+  if (document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+}
