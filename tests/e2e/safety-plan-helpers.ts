@@ -129,3 +129,53 @@ export async function blockIndexedDb(page: Page): Promise<void> {
     };
   });
 }
+
+/** Gives the page a contact picker, as a phone's browser offers, that answers with one contact. Call before the page loads. */
+export async function offerContactPicker(page: Page, contact: { name: string; tel: string }): Promise<void> {
+  await page.addInitScript((picked) => {
+    Object.defineProperty(navigator, 'contacts', {
+      configurable: true,
+      value: { select: () => Promise.resolve([{ name: [picked.name], tel: [picked.tel] }]) },
+    });
+  }, contact);
+}
+
+/** What the page asked of the screen wake lock: the lock types requested, and how many locks went. */
+export interface WakeLockUse {
+  requested: string[];
+  released: number;
+}
+
+/**
+ * Records in the page every wake lock asked for and every one let go, with the browser's own lock
+ * still answering. Call before the page loads; read with the returned function.
+ */
+export async function recordWakeLock(page: Page): Promise<() => Promise<WakeLockUse>> {
+  await page.addInitScript(() => {
+    const use: WakeLockUse = { requested: [], released: 0 };
+    (window as unknown as { __lpWakeLock: WakeLockUse }).__lpWakeLock = use;
+    if (!('wakeLock' in navigator)) return;
+    const request = WakeLock.prototype.request;
+    WakeLock.prototype.request = async function (this: WakeLock, type?: WakeLockType) {
+      use.requested.push(type ?? 'screen');
+      const lock = await request.call(this, type);
+      lock.addEventListener('release', () => (use.released += 1));
+      return lock;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __lpWakeLock: WakeLockUse }).__lpWakeLock);
+}
+
+/**
+ * Makes every write to IndexedDB fail as a full quota does, while reading still works. Call, then load
+ * the page, so that the app reads what is kept and fails only when it writes.
+ */
+export async function refuseWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    IDBObjectStore.prototype.put = refuse;
+    IDBObjectStore.prototype.add = refuse;
+  });
+}

@@ -19,7 +19,10 @@ import {
   expectFullPlan,
   lockPlan,
   makeFullPlan,
+  offerContactPicker,
   openPlan,
+  recordWakeLock,
+  refuseWrites,
   step,
   storedRecord,
   topScreen,
@@ -158,6 +161,54 @@ test.describe('My Safety Plan', () => {
     await handOvers.expectHandedOver('tel:5550100100');
     await page.goBack();
     await expect(planHeading(page)).toBeVisible();
+  });
+
+  test('the crisis view keeps the screen awake while it is open, and lets go on leaving it', async ({
+    page,
+  }) => {
+    const wakeLock = await recordWakeLock(page);
+    await openApp(page);
+    await openPlan(page);
+    await addEntry(page, 1, 'I stop sleeping');
+    expect((await wakeLock()).requested).toEqual([]);
+    await page.getByRole('button', { name: 'Use my plan' }).click();
+    await expect(page.getByText('Step 1 of 7')).toBeVisible();
+    await expect.poll(async () => (await wakeLock()).requested).toEqual(['screen']);
+    await page.goBack();
+    await expect(planHeading(page)).toBeVisible();
+    await expect.poll(async () => (await wakeLock()).released).toBe(1);
+  });
+
+  test('a text to a person on the plan hands their number to the messages app', async ({
+    page,
+    handOvers,
+  }) => {
+    await openApp(page);
+    await openPlan(page);
+    await addEntry(page, 4, 'Jo Tester', '(555) 010-0100');
+    await step(page, 4).getByRole('button', { name: 'Send text message to Jo Tester' }).click();
+    await handOvers.expectHandedOver('sms:5550100100');
+  });
+
+  test('where the browser offers a contact picker, steps 3 to 5 fill an entry from it', async ({ page }) => {
+    await offerContactPicker(page, { name: 'Sam Okafor', tel: '+1 555 010 0199' });
+    await openApp(page);
+    await openPlan(page);
+    await expect(page.getByRole('button', { name: 'Choose from contacts' })).toHaveCount(3);
+    for (const number of [3, 4, 5]) {
+      await step(page, number).getByRole('button', { name: 'Choose from contacts' }).click();
+      const entries = step(page, number).getByRole('list', { name: `Entries of step ${number}` });
+      await expect(entries).toContainText('Sam Okafor');
+      await expect(entries).toContainText('+1 555 010 0199');
+      await expect(entries.getByRole('button', { name: 'Call Sam Okafor' })).toBeVisible();
+    }
+  });
+
+  test('without a contact picker in the browser, no step offers one', async ({ page }) => {
+    await openApp(page);
+    await openPlan(page);
+    await expect(step(page, 4).getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Choose from contacts' })).toHaveCount(0);
   });
 
   test('the crisis view works from the keyboard at 200 % text in a 320 px window', async ({
@@ -342,6 +393,32 @@ test.describe('My Safety Plan', () => {
     await openPlan(page);
     // Kept for the visit even though the device cannot keep it.
     await expect(step(page, 2)).toContainText('Listen to the old records');
+    await page.goBack();
+    await expectEmergencyDials(page, handOvers);
+  });
+
+  test('with the storage full, the plan says it cannot keep it, keeps what was written, and the Emergency tab dials', async ({
+    page,
+    handOvers,
+  }) => {
+    await openApp(page);
+    await openPlan(page);
+    await addEntry(page, 7, 'Grandma');
+    const kept = JSON.stringify(await storedRecord(page));
+    await refuseWrites(page);
+    await page.reload();
+    await openPlan(page, 'Open my plan');
+    await expect(step(page, 7)).toContainText('Grandma');
+    await addEntry(page, 2, 'Listen to the old records');
+    await expect(page.getByText('This device cannot keep your plan')).toBeVisible();
+    await expect(step(page, 2)).toContainText('Listen to the old records');
+    expect(JSON.stringify(await storedRecord(page))).toBe(kept);
+    await page.goBack();
+    await openPlan(page);
+    // Held for the rest of the visit, over the older plan the device still holds.
+    await expect(step(page, 2)).toContainText('Listen to the old records');
+    await expect(step(page, 7)).toContainText('Grandma');
+    expect(JSON.stringify(await storedRecord(page))).toBe(kept);
     await page.goBack();
     await expectEmergencyDials(page, handOvers);
   });

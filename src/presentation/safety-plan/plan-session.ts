@@ -41,10 +41,19 @@ export function usePlanSession(now: () => Date = clock): PlanSession {
   const [locked, setLocked] = useState(false);
 
   const settle = useCallback(
-    (saved: SaveResult) => {
+    (saved: SaveResult, plan: SafetyPlan) => {
       setLocked(vault.isLocked);
       if (saved === 'conflict') setConflict(true);
-      if (saved === 'visit-only') setKept(false);
+      // A write the device refused (quota full): held for the visit, or reopening the plan would
+      // show the older one still kept in place of what was written.
+      if (saved === 'visit-only') {
+        visitPlan = plan;
+        setKept(false);
+      }
+      if (saved === 'kept') {
+        visitPlan = undefined;
+        setKept(true);
+      }
     },
     [vault],
   );
@@ -54,7 +63,7 @@ export function usePlanSession(now: () => Date = clock): PlanSession {
       if (!vault.isKept) visitPlan = plan;
       setView({ kind: 'editing', plan });
       setReviewAsked(reviewDue(plan, now()));
-      if (saved !== undefined) settle(saved);
+      if (saved !== undefined) settle(saved, plan);
       else setLocked(vault.isLocked);
     },
     [now, settle, vault],
@@ -66,10 +75,10 @@ export function usePlanSession(now: () => Date = clock): PlanSession {
         setLocked(false);
         switch (state.kind) {
           case 'empty':
-            show(newPlan(now()));
-            break;
           case 'open':
-            show(state.plan);
+            // What this visit wrote and the device refused is newer than what it holds.
+            if (visitPlan !== undefined) setKept(false);
+            show(visitPlan ?? (state.kind === 'open' ? state.plan : newPlan(now())));
             break;
           case 'unavailable':
             setKept(false);
@@ -86,7 +95,9 @@ export function usePlanSession(now: () => Date = clock): PlanSession {
     void load();
   }, [load]);
 
+  // Erasing, or choosing the newer plan of another window: what this visit held goes.
   const reload = useCallback(() => {
+    visitPlan = undefined;
     setConflict(false);
     void load();
   }, [load]);
@@ -95,7 +106,7 @@ export function usePlanSession(now: () => Date = clock): PlanSession {
     (plan: SafetyPlan) => {
       if (!vault.isKept) visitPlan = plan;
       setView({ kind: 'editing', plan });
-      void vault.save(plan).then(settle);
+      void vault.save(plan).then((saved) => settle(saved, plan));
     },
     [settle, vault],
   );
@@ -123,7 +134,8 @@ export function usePlanSession(now: () => Date = clock): PlanSession {
         return;
       }
       setConflict(false);
-      void vault.replaceKept(view.plan).then(settle);
+      const plan = view.plan;
+      void vault.replaceKept(plan).then((saved) => settle(saved, plan));
     },
     [reload, settle, vault, view],
   );
