@@ -49,6 +49,29 @@ test.describe('Emergency tab', () => {
     });
   }
 
+  test('the two crisis lines and the reminder come first, then the other ways, the plan and the guide', async ({
+    page,
+  }) => {
+    await openEmergencyTab(page);
+    const first = page.getByRole('button', { name: 'Call Sexual Assault Help' });
+    await expect(first).toBeVisible();
+    // The first line of words of each card in the tab's column, top to bottom (glyphs come before).
+    const cards = await first.evaluate((row) => {
+      const column = row.closest('.MuiCard-root')?.parentElement;
+      return [...(column?.children ?? [])].map((card) =>
+        (card as HTMLElement).innerText.split('\n').find((line) => /[a-z]/i.test(line)),
+      );
+    });
+    expect(cards).toEqual([
+      'Sexual Assault Help',
+      'Military Crisis Line',
+      'Suicide Intervention Reminder',
+      'Other ways to reach help',
+      'My Safety Plan',
+      'Helping someone now',
+    ]);
+  });
+
   test('works from the keyboard alone', async ({ page, handOvers }) => {
     await openApp(page);
     await tabTo(page, tab(page, 'Emergency'));
