@@ -21,15 +21,15 @@ async function walkHelpingGuide(page: Page, check: ScreenCheck): Promise<void> {
   await expect(heading(page, 'Safer Surroundings')).toBeVisible();
   await check('Safer Surroundings');
   await page.goBack();
-  await page.getByRole('button', { name: /^3\. Escort/ }).click();
-  await expect(heading(page, 'Escort')).toBeVisible();
-  await check('the guide: Escort');
-  await page.getByRole('button', { name: 'Next: Follow up' }).click();
-  await expect(heading(page, 'Follow up')).toBeVisible();
-  await check('the guide: Follow up');
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  // Each step's page leads to the next; Back returns through them all.
+  const steps = ['Ask', 'Care', 'Escort', 'Follow up'];
+  await page.getByRole('button', { name: /^1\. Ask/ }).click();
+  for (const [index, name] of steps.entries()) {
+    if (index > 0) await page.getByRole('button', { name: `Next: ${name}` }).click();
+    await expect(heading(page, name)).toBeVisible();
+    await check(`the guide: ${name}`);
+  }
+  for (let screens = 0; screens <= steps.length; screens += 1) await page.goBack();
   await expect(page.getByRole('button', { name: 'Call Military Crisis Line' })).toBeVisible();
 }
 
