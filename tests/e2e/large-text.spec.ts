@@ -105,15 +105,15 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
+// The tab labels at every text size a reader might set, in the narrowest windows.
 for (const width of [320, 360]) {
-  test.describe(`at ${width} px with the text at 200 %`, () => {
-    test.beforeEach(async ({ page }) => {
+  for (const percent of [125, 150, 200]) {
+    test(`at ${width} px with the text at ${percent} %, the tab labels stay whole and apart, under icons sized with the text`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 720 });
       await page.emulateMedia({ reducedMotion: 'reduce' });
-      await setTextSize(page, 200);
-    });
-
-    test('the tab labels stay whole and apart, under icons sized with the text', async ({ page }) => {
+      await setTextSize(page, percent);
       await openApp(page);
       for (const selected of TABS) {
         await tab(page, selected).click();
@@ -124,13 +124,23 @@ for (const width of [320, 360]) {
           expect(t.text.left, `${t.label} starts in its tab`).toBeGreaterThanOrEqual(t.tab.left);
           expect(t.text.right, `${t.label} ends in its tab`).toBeLessThanOrEqual(t.tab.right);
           expect(t.text.right).toBeLessThanOrEqual(width);
-          // 1.5 rem at 32 px
-          expect(t.icon.height, `${t.label} icon`).toBeCloseTo(48, 0);
+          // 1.5 rem
+          expect(t.icon.height, `${t.label} icon`).toBeCloseTo((24 * percent) / 100, 0);
           expect(t.text.top, `${t.label} on the line of the others`).toBeCloseTo(tabs[0]?.text.top ?? 0, 0);
           const next = tabs[index + 1];
           if (next !== undefined) expect(t.text.right).toBeLessThanOrEqual(next.text.left);
         }
       }
+    });
+  }
+}
+
+for (const width of [320, 360]) {
+  test.describe(`at ${width} px with the text at 200 %`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width, height: 720 });
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await setTextSize(page, 200);
     });
 
     test('glyphs and emblems grow with the text and stay inside their circles and buttons', async ({
