@@ -65,34 +65,58 @@ export function runStatement(database: Database, sql: string, args: readonly Sql
 }
 
 /**
- * Runs one statement like `runStatement`, but hands its rows over in parts as they are read: the first
- * of `firstPart` rows, the others of `part` rows. `post` learns with each part whether more follow; a
- * statement without rows posts one empty part.
+ * One statement read in parts, each when asked for: the statement stays prepared between parts, so a
+ * long result is read only as fast as its reader takes it. Free it once done with, read to the end or not.
  */
-export function streamStatement(
-  database: Database,
-  sql: string,
-  args: readonly SqlValue[],
-  sizes: { firstPart: number; part: number },
-  post: (rows: SqlRow[], more: boolean) => void,
-): void {
-  let rows: SqlRow[] = [];
-  let limit = sizes.firstPart;
-  // A full part waits for the next row, so that the last one is known to be the last.
-  let full: SqlRow[] | undefined;
-  eachRow(database, sql, args, (row) => {
-    if (full !== undefined) {
-      post(full, true);
-      full = undefined;
+export class StatementCursor {
+  private readonly _statement: RowStatement;
+  private _names: string[] | undefined;
+  /** The row read ahead of the last part, so that a part knows whether more follow. */
+  private _ahead: SqlRow | undefined;
+  private _done = false;
+  private _freed = false;
+
+  constructor(database: Database, sql: string, args: readonly SqlValue[]) {
+    this._statement = prepare(database, sql);
+    try {
+      this._statement.bind(args);
+    } catch (error) {
+      this._statement.free();
+      throw error;
     }
-    rows.push(row);
-    if (rows.length >= limit) {
-      full = rows;
-      rows = [];
-      limit = sizes.part;
+  }
+
+  /** Up to `limit` more rows, and whether any follow them. */
+  read(limit: number): { rows: SqlRow[]; more: boolean } {
+    const rows: SqlRow[] = [];
+    if (this._ahead !== undefined) {
+      rows.push(this._ahead);
+      this._ahead = undefined;
     }
-  });
-  post(full ?? rows, false);
+    // One row past the part, so that a part that ends with the last row says so.
+    while (!this._done && this._ahead === undefined) {
+      const row = this._step();
+      if (row === undefined) this._done = true;
+      else if (rows.length < limit) rows.push(row);
+      else this._ahead = row;
+    }
+    return { rows, more: this._ahead !== undefined };
+  }
+
+  free(): void {
+    if (this._freed) return;
+    this._freed = true;
+    this._done = true;
+    this._ahead = undefined;
+    this._statement.free();
+  }
+
+  private _step(): SqlRow | undefined {
+    if (!this._statement.step()) return undefined;
+    // Names once per statement: reading them for every row cost more than the values.
+    this._names ??= this._statement.getColumnNames();
+    return rowObject(this._names, this._statement.get(null, READ_CONFIG));
+  }
 }
 
 /** A row the database refused, by its place among the rows given (from 0). */

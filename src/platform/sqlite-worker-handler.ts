@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import type { SqlValue } from './services';
-import { streamStatement } from './sql-statements';
+import type { SqlRow, SqlValue } from './services';
+import { StatementCursor } from './sql-statements';
 import type { SqliteAnswer, SqliteRequest } from './sqlite-worker-protocol';
 
 /** Where the worker's answers go: the worker's own scope, or a stand-in under Node. */
@@ -31,7 +31,7 @@ function isSqlValue(value: unknown): value is SqlValue {
 function readRequest(data: unknown): SqliteRequest | undefined {
   if (!isRecord(data) || typeof data.id !== 'number') return undefined;
   const { id, op, database } = data;
-  if (op === 'load') return { id, op };
+  if (op === 'load' || op === 'more') return { id, op };
   if (typeof database !== 'number') return undefined;
   if (op === 'close') return { id, op, database };
   if (op === 'open' && (data.bytes === null || isBytes(data.bytes)))
@@ -48,8 +48,9 @@ function readRequest(data: unknown): SqliteRequest | undefined {
 
 /**
  * Rows per answer message. The page reads each message in one task, so a long result comes in parts
- * that leave room for taps between them. The first part is sent as soon as it is read, and is short,
- * so that a screen can show the first of a long list while the rest is read.
+ * that leave room for taps and frames between them. The first part is sent as soon as it is read, and
+ * is short, so that a screen can show the first of a long list while the rest is read; each later part
+ * is read when the page asks for it.
  */
 export const ROWS_PER_MESSAGE = 500;
 export const ROWS_IN_FIRST_MESSAGE = 200;
@@ -63,6 +64,38 @@ export function sqliteWorkerHandler(
   loadSqlJs: () => Promise<SqlJsStatic>,
 ): (data: unknown) => Promise<void> {
   const databases = new Map<number, Database>();
+  /** The queries with parts still to read, by request id, with their database. */
+  const streams = new Map<number, { database: number; cursor: StatementCursor }>();
+
+  /** Posts the next part of a query; a query read to its end, or failed, is forgotten. */
+  function sendPart(id: number, cursor: StatementCursor, database: number, limit: number): void {
+    let part: { rows: SqlRow[]; more: boolean };
+    try {
+      part = cursor.read(limit);
+    } catch (error) {
+      streams.delete(id);
+      cursor.free();
+      throw error;
+    }
+    if (part.more) streams.set(id, { database, cursor });
+    else {
+      streams.delete(id);
+      cursor.free();
+    }
+    port.postMessage(
+      part.more ? { id, ok: true, rows: part.rows, more: true } : { id, ok: true, rows: part.rows },
+    );
+  }
+
+  /** Ends the unfinished queries of a database that closes: their rows are gone with it. */
+  function endStreams(database: number): void {
+    for (const [id, stream] of streams) {
+      if (stream.database !== database) continue;
+      streams.delete(id);
+      stream.cursor.free();
+      port.postMessage({ id, ok: false, message: 'Database closed' });
+    }
+  }
 
   function opened(database: number): Database {
     const found = databases.get(database);
@@ -80,20 +113,24 @@ export function sqliteWorkerHandler(
         return { id, ok: true };
       case 'open': {
         const SQL = await loadSqlJs();
+        endStreams(request.database);
         databases.get(request.database)?.close();
         databases.set(request.database, new SQL.Database(request.bytes));
         return { id, ok: true };
       }
-      case 'query':
-        streamStatement(
-          opened(request.database),
-          request.sql,
-          request.args,
-          { firstPart: ROWS_IN_FIRST_MESSAGE, part: ROWS_PER_MESSAGE },
-          (rows, more) => port.postMessage(more ? { id, ok: true, rows, more } : { id, ok: true, rows }),
-        );
+      case 'query': {
+        const cursor = new StatementCursor(opened(request.database), request.sql, request.args);
+        sendPart(id, cursor, request.database, ROWS_IN_FIRST_MESSAGE);
         return undefined;
+      }
+      case 'more': {
+        const stream = streams.get(id);
+        // Nothing left to read (the query ended or its database closed): nobody waits for more.
+        if (stream !== undefined) sendPart(id, stream.cursor, stream.database, ROWS_PER_MESSAGE);
+        return undefined;
+      }
       case 'close':
+        endStreams(request.database);
         databases.get(request.database)?.close();
         databases.delete(request.database);
         return { id, ok: true };

@@ -140,6 +140,35 @@ describe('the database worker handler', () => {
     ]);
   });
 
+  it('reads the next part of a long result only when asked, answering other requests in between', async () => {
+    const { handle, answers } = handlerWithAnswers();
+    const long = {
+      op: 'query',
+      database: 1,
+      sql: 'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) SELECT i FROM n',
+      args: [ROWS_IN_FIRST_MESSAGE + 1],
+    } as const;
+    const shape = (answer: SqliteAnswer) =>
+      answer.ok ? [answer.id, answer.rows?.length, answer.more ?? false] : [answer.id, answer.message];
+    await handle({ id: 1, op: 'open', database: 1, bytes: null });
+    await handle({ id: 2, ...long });
+    await handle({ id: 3, op: 'query', database: 1, sql: 'SELECT 1 AS one', args: [] });
+    await handle({ id: 2, op: 'more' });
+    // A query whose database closes before its last part fails; asking it for more then answers nothing.
+    await handle({ id: 4, ...long });
+    await handle({ id: 5, op: 'close', database: 1 });
+    await handle({ id: 4, op: 'more' });
+    await handle({ id: 2, op: 'more' });
+    expect(answers.slice(1).map(shape)).toEqual([
+      [2, ROWS_IN_FIRST_MESSAGE, true],
+      [3, 1, false],
+      [2, 1, false],
+      [4, ROWS_IN_FIRST_MESSAGE, true],
+      [4, 'Database closed'],
+      [5, undefined, false],
+    ]);
+  });
+
   it('ignores messages that are not requests, without answering', async () => {
     const { handle, answers } = handlerWithAnswers();
     const notRequests: unknown[] = [
