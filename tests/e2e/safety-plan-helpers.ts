@@ -179,3 +179,22 @@ export async function refuseWrites(page: Page): Promise<void> {
     IDBObjectStore.prototype.add = refuse;
   });
 }
+
+/** Like refuseWrites, but only while the page's `__lpStorageFull` is true, so storage can free up again. */
+export async function refuseWritesWhileFull(page: Page): Promise<(full: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { __lpStorageFull?: boolean };
+    for (const name of ['put', 'add'] as const) {
+      const real = IDBObjectStore.prototype[name];
+      IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: Parameters<typeof real>) {
+        if (scope.__lpStorageFull === true)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return real.apply(this, args);
+      };
+    }
+  });
+  return (full) =>
+    page.evaluate((value) => {
+      (window as unknown as { __lpStorageFull?: boolean }).__lpStorageFull = value;
+    }, full);
+}

@@ -23,6 +23,7 @@ import {
   openPlan,
   recordWakeLock,
   refuseWrites,
+  refuseWritesWhileFull,
   step,
   storedRecord,
   topScreen,
@@ -421,6 +422,24 @@ test.describe('My Safety Plan', () => {
     expect(JSON.stringify(await storedRecord(page))).toBe(kept);
     await page.goBack();
     await expectEmergencyDials(page, handOvers);
+  });
+
+  test('a plan locked while the storage is full is never kept unsealed once it frees up', async ({
+    page,
+  }) => {
+    const storageFull = await refuseWritesWhileFull(page);
+    await openApp(page);
+    await openPlan(page);
+    await addEntry(page, 7, 'Grandma');
+    await storageFull(true);
+    await lockPlan(page, PASSPHRASE);
+    await expect(page.getByText('This device cannot keep your plan')).toBeVisible();
+    await page.goBack();
+    await storageFull(false);
+    await openPlan(page);
+    await addEntry(page, 2, 'Listen to the old records');
+    await expect(step(page, 2)).toContainText('Listen to the old records');
+    expect(JSON.stringify(await storedRecord(page))).not.toContain('Listen to the old records');
   });
 
   test('a stored record that cannot be read is never overwritten: restore or erase', async ({ page }) => {

@@ -8,6 +8,9 @@ export type PlanView =
 
 // Where the device cannot keep the plan, it lives here for the rest of the visit.
 let visitPlan: SafetyPlan | undefined;
+// A plan locked while the device refused it keeps its vault for the visit: that vault writes nothing
+// more, so no later screen can keep the plan unsealed once storage frees up.
+let visitVault: PlanVault | undefined;
 
 export interface PlanSession {
   view: PlanView;
@@ -33,7 +36,7 @@ export interface PlanSession {
 const clock = () => new Date();
 
 export function usePlanSession(now: () => Date = clock): PlanSession {
-  const [vault] = useState(() => new PlanVault());
+  const [vault] = useState(() => visitVault ?? new PlanVault());
   const [view, setView] = useState<PlanView>({ kind: 'loading' });
   const [kept, setKept] = useState(true);
   const [conflict, setConflict] = useState(false);
@@ -48,10 +51,12 @@ export function usePlanSession(now: () => Date = clock): PlanSession {
       // show the older one still kept in place of what was written.
       if (saved === 'visit-only') {
         visitPlan = plan;
+        if (vault.isLocked) visitVault = vault;
         setKept(false);
       }
       if (saved === 'kept') {
         visitPlan = undefined;
+        visitVault = undefined;
         setKept(true);
       }
     },
@@ -98,6 +103,7 @@ export function usePlanSession(now: () => Date = clock): PlanSession {
   // Erasing, or choosing the newer plan of another window: what this visit held goes.
   const reload = useCallback(() => {
     visitPlan = undefined;
+    visitVault = undefined;
     setConflict(false);
     void load();
   }, [load]);
