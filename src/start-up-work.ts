@@ -14,7 +14,7 @@ import {
 } from './presentation/lazy-screens';
 import { LazySaferSurroundingsPage } from './presentation/helping-someone/lazy-safer-surroundings';
 import { TAB_ENTRIES } from './presentation/main-page-entries';
-import { contentRepository, provisionContent } from './repository/content-repository';
+import { provisionContent } from './repository/content-repository';
 
 // What the app readies beside its first build, so that no tap waits for it. The drawer is built on the
 // same started-and-idle signal (useStartedAndIdle in the main page).
@@ -54,12 +54,10 @@ function prefetchScreens(): void {
 }
 
 /**
- * Screens pushed from the top bar and the drawer whose first build would otherwise wait for their query:
- * their code comes with the warm-up (the same chunk the prefetch fetched). A search loads its names
- * afresh each time it opens; its query only runs once here to compile the database code it needs.
+ * Screens pushed from the drawer whose first build would otherwise wait for their query: their code
+ * comes with the warm-up (the same chunk the prefetch fetched).
  */
 const PUSHED_WARM_UPS: readonly (() => Promise<unknown>)[] = [
-  () => contentRepository().getResourceAndCategoryNames(),
   () => import('./presentation/skill-list-page').then((m) => m.warmUpSkillListPage()),
 ];
 
