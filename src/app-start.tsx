@@ -1,14 +1,10 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { settleStartAddress } from './platform/launch-section';
-import { registerPlatform } from './platform/register-platform';
 import { LanternpostApp } from './lanternpost-app';
 import { startUpWork } from './start-up-work';
 
-// The app, started by the entry once the start-up screen has painted.
-
-settleStartAddress();
-registerPlatform();
+// The app, started by the entry once the start-up screen has painted and its content has been started
+// (start-up-content.ts).
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('index.html has no #root element');

@@ -7,4 +7,9 @@ registerServiceWorker();
 // The app's code is evaluated in one long task (about 200 ms on a mid-range phone). Run as the entry
 // itself, it fell between the parser and the first frame, so the start-up screen painted without its
 // tabs, or answered a tap on them, only after it. index.html fetches the app's code beside this entry.
-void afterNextPaint().then(() => import('./app-start'));
+// Its content (sql.js, the database, the Home feed's query) is started first, in a task of its own, so
+// that the database worker does that work while this thread evaluates the app and builds its first frame.
+void afterNextPaint()
+  .then(() => import('./start-up-content'))
+  .then(({ startContent }) => startContent())
+  .then(() => import('./app-start'));

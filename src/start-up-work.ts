@@ -1,5 +1,4 @@
 import { whenStartedAndIdle } from './platform/idle-after-start';
-import { warmUpSqlite } from './platform/sql-js-loader';
 import {
   LazyAppListPage,
   LazyFaqPage,
@@ -14,19 +13,20 @@ import {
 } from './presentation/lazy-screens';
 import { LazySaferSurroundingsPage } from './presentation/helping-someone/lazy-safer-surroundings';
 import { TAB_ENTRIES } from './presentation/main-page-entries';
-import { provisionContent } from './repository/content-repository';
+import { takeStartedFeed } from './repository/started-feed';
 
 // What the app readies beside its first build, so that no tap waits for it. The drawer is built on the
 // same started-and-idle signal (useStartedAndIdle in the main page).
 
 /**
- * In the order it starts: sql.js and the content database at once, beside the first build (which runs
- * in a later task); when the first cards are on screen and the browser is idle, the code of every lazily
- * loaded screen; then the tabs not shown and the pushed screens that list, one per idle moment.
+ * In the order it starts, once the first cards are on screen and the browser is idle: the code of every
+ * lazily loaded screen; then the tabs not shown and the pushed screens that list, one per idle moment.
+ * (sql.js, the database and the Home feed's query were started before the app's code: start-up-content.ts.)
  */
 export function startUpWork(): void {
-  warmUpSqlite();
-  provisionContent();
+  // A start that opened on another tab leaves the boot query of the Home feed untaken: a later Home
+  // build starts its own.
+  whenStartedAndIdle(() => void takeStartedFeed());
   whenStartedAndIdle(prefetchScreens);
   warmUpTabs();
 }

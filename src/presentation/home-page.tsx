@@ -1,6 +1,7 @@
 import { Feed } from '../model/feed';
 import { launchFeed } from '../platform/launch-section';
 import { contentRepository } from '../repository/content-repository';
+import { takeStartedFeed } from '../repository/started-feed';
 import { LazyColumn } from './widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from './widgets/list-frame';
 import { MasonryGrid } from './widgets/masonry-grid';
@@ -36,8 +37,9 @@ const HOME_VIEWS: ResponsiveViews<Feed> = {
   desktop: HomeDesktopView,
 };
 
+// The first build of a start takes the query that start-up sent (the same query, sent sooner).
 function _getFeed(): Promise<Feed[]> {
-  return contentRepository().getFeed();
+  return takeStartedFeed() ?? contentRepository().getFeed();
 }
 
 let firstFeed: readonly Feed[] | null | undefined;

@@ -13,6 +13,7 @@ import {
 import { renderScreen, resizeWindow } from '../../test-support/render-screen';
 import { CategoryListPage } from './category-list-page';
 import { HomePage } from '../home-page';
+import { startFeedQuery } from '../../repository/started-feed';
 import { HotlineListPage } from './hotline-list-page';
 import { ResourceDetailPage } from './resource-detail-page';
 import { categoryShareText } from '../share-texts';
@@ -171,6 +172,18 @@ describe('Home', () => {
     if (picture === null) throw new Error('the second card has no picture');
     await act(async () => picture.dispatchEvent(new Event('error')));
     expect(second.querySelector('img[src="assets/images/b.png"]')).toBeNull();
+  });
+
+  it('builds first from the query started at boot, and later builds query again', async () => {
+    await startFeedQuery();
+    await installFixtureDatabase({
+      feed: [{ id: 9, title: 'Later', subtitle: 's', description: 'd', imageUrl: 'x.png', sortOrder: 1 }],
+    });
+    const { unmount } = await renderScreen(<HomePage />);
+    await waitFor(() => expect(cardTitles()).toEqual(['First', 'Second']));
+    unmount();
+    await renderScreen(<HomePage />);
+    await waitFor(() => expect(cardTitles()).toEqual(['Later']));
   });
 
   it('shows an empty feed as a blank page and a broken database as the indicator', async () => {
