@@ -39,6 +39,26 @@ describe('NameLayout.windowAt', () => {
     expect(layout.windowAt(0, 1000, 0).total).toBe(96);
   });
 
+  it('places every row by the heights seen for its own name, names of equal length or twice listed too', () => {
+    const list = [...names(40), 'Name 13', 'Name 7'];
+    const taller: Record<string, number> = { 'Name 13': 72, 'Name 7': 120, 'Name 31': 96 };
+    const layout = layoutOf(list, taller);
+    const starts = [0];
+    for (const name of list) starts.push((starts.at(-1) ?? 0) + (taller[name] ?? 48));
+    const total = starts.at(-1) ?? 0;
+    for (const top of [0, 300, 340, 600, 1000, 1500, total]) {
+      const band = Math.max(0, Math.min(top, total - 200));
+      const first = starts.findLastIndex((start, row) => row < list.length && start <= band);
+      const last = starts.findLastIndex((start, row) => row < list.length && start <= band + 200);
+      expect(layout.windowAt(top, 200, 0), `top ${top}`).toEqual({
+        first,
+        end: last + 1,
+        before: starts[first],
+        total,
+      });
+    }
+  });
+
   it('forgets seen heights after a change of width', () => {
     const layout = layoutOf(names(10), { 'Name 0': 96 });
     layout.forgetHeights();

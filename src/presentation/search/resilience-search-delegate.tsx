@@ -12,7 +12,7 @@ import { ResourceListCatPage } from '../resources/resource-list-cat-page';
 import { UnitListPage } from '../units/unit-list-page';
 import { contentRepository } from '../../repository/content-repository';
 import { SearchNameList } from './search-name-list';
-import { keepMatching, SearchNames } from './search-names';
+import { SearchNames } from './search-names';
 
 /** The two fixed entries, after every database name and recognised by their exact text. */
 const UNITS_ENTRY = 'VELK Units';
@@ -99,10 +99,10 @@ interface NameViewProps {
 
 /** Either view: the names kept by the query, shown again as soon as a load fills the list. */
 function NameView({ names, query, startLoad, label, onTap }: NameViewProps) {
-  const list = useSyncExternalStore(names.subscribe, names.snapshot);
+  const matcher = useSyncExternalStore(names.subscribe, names.snapshot);
   // Every build, not only the first: while the list is empty each one tries to fill it.
   useEffect(() => startLoad());
-  // Filtered in the keystroke's own render: one pass over lower-case forms made once per load.
-  const kept = useMemo(() => keepMatching(list, query), [list, query]);
+  // Filtered in the keystroke's own render, from the last answer or the names holding a rare letter.
+  const kept = useMemo(() => matcher.keep(query), [matcher, query]);
   return <SearchNameList names={kept} label={label} onTap={onTap} />;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepMatching, nameListOf } from './search-names';
+import { keepMatching, NameMatcher, nameListOf } from './search-names';
 
 const NAMES = [
   'Crisis Text Line',
@@ -33,5 +33,36 @@ describe('keepMatching', () => {
       'Mobile Apps',
       'Mobile Apps',
     ]);
+  });
+});
+
+describe('NameMatcher', () => {
+  const names = [...NAMES, 'İstanbul line', 'Café crisis 🙂', 'Mobile Apps'];
+  const plainly = (query: string) => names.filter((name) => name.toLowerCase().includes(query.toLowerCase()));
+  // Growing, shrinking and changed queries, so that both the last answer and the letter lists are used.
+  const queries = [
+    'c',
+    'cr',
+    'cRi',
+    'cr',
+    'x',
+    'crisis',
+    '',
+    'S',
+    'st',
+    'sti',
+    'i̇',
+    'é',
+    'é c',
+    '🙂',
+    'pp',
+    'apps',
+  ];
+
+  it.each([0, 4, names.length])('keeps what one pass over every name keeps, %i names indexed', (indexed) => {
+    const matcher = new NameMatcher(nameListOf(names));
+    // In slices of three, so that a slice ends inside the list.
+    for (let done = 0; done < indexed; done += 3) matcher.indexNext(Math.min(3, indexed - done));
+    for (const query of queries) expect(matcher.keep(query), query).toEqual(plainly(query));
   });
 });
