@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appManifest } from './scripts/app-manifest.ts';
 import { preloadStartedModule } from './scripts/app-preload.ts';
 import { appShell } from './scripts/app-shell.ts';
+import { startUpCompileHints } from './scripts/compile-hints.ts';
 import { hostHeaders } from './scripts/host-headers.ts';
 import { inlineEntryStyles } from './scripts/inline-styles.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
@@ -21,6 +22,7 @@ export default defineConfig({
     appShell(),
     inlineEntryStyles(),
     preloadStartedModule('/src/app-start.tsx'),
+    startUpCompileHints(),
     securityPolicyMeta(),
     hostHeaders(),
     integrity,
