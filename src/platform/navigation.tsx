@@ -1,12 +1,15 @@
 import {
   createContext,
+  Fragment,
   useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  type AnimationEvent,
   type ComponentType,
+  type FocusEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -25,6 +28,8 @@ export interface Navigator {
    */
   onRefusedPop(listener: () => void): () => void;
 }
+
+const LAYER = 'lp-screen-layer';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -55,6 +60,16 @@ function mark(depth: number): HistoryMark {
   return { lanternpostDepth: depth };
 }
 
+/** Focus that enters a covered layer before it is inert goes back to the screen on top, or nowhere. */
+function keepFocusOut(event: FocusEvent<HTMLDivElement>): void {
+  const from = event.relatedTarget;
+  if (from instanceof HTMLElement && from.closest(`.${LAYER}[aria-hidden="true"]`) === null) {
+    from.focus({ preventScroll: true });
+  } else if (event.target instanceof HTMLElement) {
+    event.target.blur();
+  }
+}
+
 /** What a pushed screen that failed to build shows instead; `retry` builds the screen again. */
 export type FailedScreen = ComponentType<{ retry: () => void }>;
 
@@ -72,6 +87,8 @@ export interface NavigatorRootProps {
  */
 export function NavigatorRoot({ root, failedScreen: Failed }: NavigatorRootProps) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
+  // Keys of the pushed screens that have finished sliding in: the layers beneath such a screen are inert.
+  const [slidIn, setSlidIn] = useState<ReadonlySet<number>>(() => new Set());
   // The stack as last set; handlers read it without waiting for a render.
   const entriesRef = useRef(entries);
   const nextKey = useRef(1);
@@ -133,32 +150,50 @@ export function NavigatorRoot({ root, failedScreen: Failed }: NavigatorRootProps
   }, []);
 
   const navigator = useMemo<Navigator>(() => ({ push, pop, onRefusedPop }), [push, pop, onRefusedPop]);
-  const covered = entries.length > 0;
+  const onSlidIn = useCallback((event: AnimationEvent<HTMLDivElement>, key: number) => {
+    if (event.target !== event.currentTarget) return;
+    const live = new Set(entriesRef.current.map((entry) => entry.key));
+    setSlidIn((keys) => new Set([...keys, key].filter((each) => live.has(each))));
+  }, []);
+
+  // A covered layer is hidden from assistive technology at once, and made inert once a screen above it
+  // has slid in: inert restyles every element of the layer, which inside the tap held the new screen's
+  // first frame back. Until then a shield beneath the sliding screen takes the taps on what still shows
+  // of the layer, and focus that would enter it goes back where it came from.
+  const inertAt = (depth: number) => entries.slice(depth).some((entry) => slidIn.has(entry.key));
   const { palette } = useTheme();
   const colours = { backgroundColor: palette.background.default, color: palette.text.primary };
+  const layerState = (depth: number) => {
+    const below = depth < entries.length;
+    const inert = below && inertAt(depth);
+    return {
+      'aria-hidden': below || undefined,
+      inert,
+      onFocus: below && !inert ? keepFocusOut : undefined,
+    };
+  };
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="lp-screen-layer" style={colours} aria-hidden={covered || undefined} inert={covered}>
+      <div className={LAYER} style={colours} {...layerState(0)}>
         {root}
       </div>
-      {entries.map((entry, index) => {
-        const below = index < entries.length - 1;
-        return (
+      {entries.map((entry, index) => (
+        <Fragment key={entry.key}>
+          {!slidIn.has(entry.key) && <div className="lp-screen-shield" />}
           <div
-            key={entry.key}
-            className="lp-screen-layer lp-screen-layer--pushed"
+            className={`${LAYER} ${LAYER}--pushed`}
             style={colours}
-            aria-hidden={below || undefined}
-            inert={below}
+            {...layerState(index + 1)}
             data-screen-depth={index + 1}
+            onAnimationEnd={(event) => onSlidIn(event, entry.key)}
           >
             <ErrorBoundary fallbackRender={({ resetErrorBoundary }) => <Failed retry={resetErrorBoundary} />}>
               {entry.screen}
             </ErrorBoundary>
           </div>
-        );
-      })}
+        </Fragment>
+      ))}
     </NavigatorContext.Provider>
   );
 }

@@ -19,6 +19,33 @@ test.describe('main page', () => {
     }
   });
 
+  test('the page beneath a pushed screen takes no tap or focus while it slides in, and is inert after', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    // The slide takes ten times as long, so that the checks fall inside it on any machine.
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    const beneath = page.locator('.lp-screen-layer').first();
+    await page.getByRole('button', { name: 'Search' }).click();
+    const during = await beneath.evaluate((layer) => {
+      // The left edge still shows the page beneath until the new screen has slid over it.
+      const hit = document.elementFromPoint(4, innerHeight / 2);
+      layer.querySelector<HTMLElement>('[data-testid="navBar"] button')?.focus();
+      return {
+        hidden: layer.getAttribute('aria-hidden'),
+        hitBeneath: hit !== null && layer.contains(hit),
+        focusBeneath: layer.contains(document.activeElement),
+        sliding: document.getAnimations().some((animation) => animation.playState === 'running'),
+      };
+    });
+    expect(during).toEqual({ hidden: 'true', hitBeneath: false, focusBeneath: false, sliding: true });
+    await expect(beneath).toHaveJSProperty('inert', true);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(beneath).toHaveJSProperty('inert', false);
+  });
+
   test('back on the main page keeps the app on the same tab', async ({ page }) => {
     await openApp(page);
     await tab(page, 'Emergency').click();

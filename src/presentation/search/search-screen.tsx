@@ -59,7 +59,7 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
     // Esc leaves the search as the back action does, while the search is the screen on top.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (main.current === null || main.current.closest('[inert]') !== null) return;
+      if (main.current === null || main.current.closest('[aria-hidden="true"]') !== null) return;
       event.preventDefault();
       context.close();
     };
