@@ -100,8 +100,10 @@ interface NameViewProps {
 /** Either view: the names kept by the query, shown again as soon as a load fills the list. */
 function NameView({ names, query, startLoad, label, onTap }: NameViewProps) {
   const matcher = useSyncExternalStore(names.subscribe, names.snapshot);
-  // Every build, not only the first: while the list is empty each one tries to fill it.
-  useEffect(() => startLoad());
+  // While the list is empty each build tries to fill it (a keystroke retries a failed load). Once it is
+  // filled, a keystroke's commit leaves no effect behind, so no task of React's runs before the paint's.
+  const retry = matcher.list.names.length === 0 ? query : undefined;
+  useEffect(() => startLoad(), [startLoad, matcher, retry]);
   // Filtered in the keystroke's own render, from the last answer or the names holding a rare letter.
   const kept = useMemo(() => matcher.keep(query), [matcher, query]);
   return <SearchNameList names={kept} label={label} onTap={onTap} />;
