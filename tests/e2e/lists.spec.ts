@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { buildSyntheticDatabase } from '../../scripts/synthetic-content';
+import { buildSyntheticDatabase, syntheticName } from '../../scripts/synthetic-content';
 import { test, expect, openApp, storeTheme, expectAccessible, serveDatabase } from './fixtures';
 import { tab } from './screen-helpers';
 
@@ -171,6 +171,79 @@ test('a list of 10,000 generated resources keeps few cards in the page and scrol
     await scroller.evaluate((el) => el.scrollBy({ top: -el.scrollHeight / 10 }));
     await page.waitForTimeout(50);
     expect(await cards(page).count()).toBeLessThan(100);
+  }
+});
+
+test('scrolled cards show their own record, and a focused card is never handed to another', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const generated = 1_000;
+  await serveDatabase(page, Buffer.from(buildSyntheticDatabase({ resources: generated })));
+  // As the generator makes them: every one with the address, every second with a phone, every fourth
+  // with a text number.
+  const synthetic = Array.from({ length: generated }, (_, i) => ({
+    name: syntheticName(i + 1, generated),
+    link: 'x',
+    voice: (i + 1) % 2 === 0 ? 'x' : undefined,
+    sms: (i + 1) % 4 === 0 ? 'x' : undefined,
+  }));
+  const all = byName([...RESOURCES, ...synthetic]);
+  const actions = (r: { link?: string; voice?: string; sms?: string }) =>
+    r.link === undefined
+      ? []
+      : [
+          'Learn more',
+          ...(r.voice ? ['Call'] : []),
+          ...(r.sms ? ['Send text message'] : []),
+          'Share by e-mail',
+        ];
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openApp(page);
+  await openBrowse(page);
+  const items = page.getByRole('main').getByRole('listitem');
+  await expect.poll(async () => Number(await items.first().getAttribute('aria-setsize'))).toBe(all.length);
+  await items.first().getByRole('button', { name: 'Learn more' }).focus();
+  const scroller = page.locator('[data-screen-depth="1"] [data-columns]');
+  const shown = () =>
+    items.evaluateAll((list) =>
+      list.map((el) => ({
+        place: Number(el.getAttribute('aria-posinset')),
+        name: el.querySelector('h2')?.textContent,
+        actions: [...el.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')),
+      })),
+    );
+  for (const step of [700, 700, 2500, 9000, -4000, -700]) {
+    await scroller.evaluate((el, by) => el.scrollBy({ top: by }), step);
+    await page.waitForTimeout(200);
+    const cardsNow = await shown();
+    expect(cardsNow.length).toBeGreaterThan(0);
+    expect(cardsNow).toEqual(
+      cardsNow.map(({ place }) => ({
+        place,
+        name: all[place - 1]?.name,
+        actions: actions(all[place - 1] ?? {}),
+      })),
+    );
+    // One column: each card right below the one before it, by the heights the cards really have.
+    const gaps = () =>
+      items.evaluateAll((list) =>
+        list
+          .map((el) => ({ place: Number(el.getAttribute('aria-posinset')), box: el.getBoundingClientRect() }))
+          .sort((a, b) => a.place - b.place)
+          .flatMap(({ place, box }, i, sorted) => {
+            const before = sorted[i - 1];
+            return before === undefined || before.place !== place - 1
+              ? []
+              : [Math.round(box.top - before.box.bottom)];
+          }),
+      );
+    await expect.poll(async () => new Set(await gaps())).toEqual(new Set([0]));
+    // The focused control, if it is still in the page, is the first card's.
+    const focusedIn = await page.evaluate(
+      () => document.activeElement?.closest('[role="listitem"]')?.querySelector('h2')?.textContent ?? null,
+    );
+    expect([null, all[0]?.name]).toContain(focusedIn);
   }
 });
 

@@ -21,7 +21,8 @@ const GAP_PX = 16;
 
 /** A home feed item: header, picture, text and, with a link, "Learn more". */
 export function MediaCard({ title, subtitle, description, imagePath, link }: MediaCardProps) {
-  const [pictureFailed, setPictureFailed] = useState(false);
+  // The picture that failed, not a flag: a list may show another item in this card.
+  const [failedPicture, setFailedPicture] = useState<string | undefined>(undefined);
   const picture = ownAssetPath(imagePath);
   const titleId = useId();
   return (
@@ -39,13 +40,15 @@ export function MediaCard({ title, subtitle, description, imagePath, link }: Med
           },
         }}
       />
-      {picture !== undefined && !pictureFailed && (
+      {picture !== undefined && picture !== failedPicture && (
         // A missing picture leaves no broken-image sign behind: the card goes on without it.
         <Box
+          // A new element for a new picture: the old one must not show while the new one loads.
+          key={picture}
           component="img"
           src={picture}
           alt=""
-          onError={() => setPictureFailed(true)}
+          onError={() => setFailedPicture(picture)}
           sx={{ display: 'block', maxWidth: '100%', height: 'auto', marginX: 'auto' }}
         />
       )}

@@ -1,14 +1,6 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefCallback,
-} from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowSize } from '../../platform/display';
+import { CellSlots } from './cell-slots';
 import { GridLayout } from './grid-layout';
 
 export interface VirtualGridProps<T> {
@@ -18,7 +10,10 @@ export interface VirtualGridProps<T> {
   rowGap: number;
   /** Horizontal space between neighbouring columns. */
   columnGap: number;
-  /** Keep it stable (a module function): a new one builds every visible item again. */
+  /**
+   * Keep it stable (a module function): a new one builds every visible item again. What it gives for one
+   * item may be updated in place to show another, so state kept about an item must be tied to that item.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** Height assumed for an item before any item has been on screen; then the mean of those measured. */
   estimateHeight?: number;
@@ -67,7 +62,9 @@ interface CellProps<T> extends ItemProps<T> {
   setSize: number;
   columnGap: number;
   width: string;
-  measureRef: RefCallback<HTMLDivElement>;
+  observeCell: (element: HTMLDivElement, index: number) => (() => void) | undefined;
+  slot: number;
+  slots: CellSlots;
 }
 
 const CELL_STYLE = {
@@ -99,11 +96,19 @@ const Cell = memo(function Cell<T>({
   setSize,
   columnGap,
   width,
-  measureRef,
+  observeCell,
+  slot,
+  slots,
 }: CellProps<T>) {
+  const observe = useCallback(
+    (element: HTMLDivElement | null) => (element === null ? undefined : observeCell(element, index)),
+    [observeCell, index],
+  );
   return (
     <div
-      ref={measureRef}
+      ref={observe}
+      onFocus={() => slots.setFocused(slot, true)}
+      onBlur={() => slots.setFocused(slot, false)}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={setSize}
@@ -123,7 +128,8 @@ const Cell = memo(function Cell<T>({
 /**
  * A vertically scrolling grid that builds only the items in or near the visible area. Items keep their
  * own measured height; one not yet measured counts with the estimate until it first appears. Scrolling
- * renders again only when the set of built items changes.
+ * renders again only when the set of built items changes, and an item coming into the band is shown in
+ * the cell of one that left it: filling in built elements costs far less than building new ones.
  */
 export function VirtualGrid<T>({
   items,
@@ -141,34 +147,40 @@ export function VirtualGrid<T>({
   // The band of the first render, before the scroller's own height is known.
   const { height: windowHeight } = useWindowSize();
 
+  // The item each observed cell holds: a cell is filled with other items as the band moves.
+  const [cellItems] = useState(() => new WeakMap<Element, number>());
   const [observer] = useState(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     return new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const target = entry.target as HTMLElement;
-        const index = Number(target.dataset.index);
-        const height = entry.borderBoxSize[0]?.blockSize ?? target.offsetHeight;
-        if (Number.isInteger(index) && layout.measure(index, height)) changed = true;
+        const index = cellItems.get(entry.target);
+        const height = entry.borderBoxSize[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+        if (index !== undefined && layout.measure(index, height)) changed = true;
       }
       if (changed) setLayoutVersion((version) => version + 1);
     });
   });
   useEffect(() => () => observer?.disconnect(), [observer]);
 
-  const measureRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (element === null || observer === undefined) return undefined;
+  // Observed afresh for each item the cell holds: the first report after observing gives the height
+  // of the new item even when it equals the old one's.
+  const observeCell = useCallback(
+    (element: HTMLDivElement, index: number) => {
+      if (observer === undefined) return undefined;
+      cellItems.set(element, index);
       observer.observe(element);
       return () => observer.unobserve(element);
     },
-    [observer],
+    [observer, cellItems],
   );
 
   // Placing is lazy and idempotent: a render places as far as its band reaches, and no further.
   layout.configure(items.length, columns, rowGap, estimateHeight);
   const [from, to] = bandOf(viewport, windowHeight);
   const shown = layout.itemsIn(from, to);
+  const [slots] = useState(() => new CellSlots());
+  const slotOf = slots.slotsFor(shown);
   const totalHeight = layout.height;
 
   // The scroll handler compares against what was last built; it runs outside React's render.
@@ -222,12 +234,15 @@ export function VirtualGrid<T>({
       style={SCROLLER_STYLE}
     >
       <div role="list" style={{ position: 'relative', height: totalHeight }}>
-        {shown.map((index) => {
+        {shown.map((index, position) => {
           const item = items[index];
+          const slot = slotOf[position] ?? -1 - index;
           if (item === undefined) return null;
           return (
             <Cell
-              key={index}
+              key={slot}
+              slot={slot}
+              slots={slots}
               item={item}
               index={index}
               renderItem={renderItem}
@@ -236,7 +251,7 @@ export function VirtualGrid<T>({
               setSize={items.length}
               columnGap={columnGap}
               width={cellWidth}
-              measureRef={measureRef}
+              observeCell={observeCell}
             />
           );
         })}
