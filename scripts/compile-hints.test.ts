@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { startUpChunks, type StartChunk } from './compile-hints';
+import {
+  EAGER_COMPILE_HINT,
+  addCompileHints,
+  startUpChunks,
+  type HintedChunk,
+  type SourceFile,
+  type StartChunk,
+} from './compile-hints';
 
 const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = []): StartChunk => ({
   fileName,
@@ -22,5 +29,28 @@ describe('startUpChunks', () => {
     ];
     const names = [...startUpChunks(chunks)].map((found) => found.fileName).sort();
     expect(names).toEqual(['app.js', 'content.js', 'index.js', 'react.js', 'records.js', 'runtime.js']);
+  });
+});
+
+describe('addCompileHints', () => {
+  it('puts the hint on the first line and keeps the source map pointing at the same code', () => {
+    const code = (fileName: string, imports: string[], dynamicImports: string[]): HintedChunk => ({
+      ...chunk(fileName, imports, dynamicImports),
+      type: 'chunk',
+      code: 'f();',
+    });
+    const map = (): SourceFile => ({ type: 'asset', source: JSON.stringify({ mappings: 'AAAA' }) });
+    const bundle = {
+      'index.js': code('index.js', [], ['screen.js']),
+      'index.js.map': map(),
+      'screen.js': code('screen.js', [], []),
+      'screen.js.map': map(),
+    };
+    addCompileHints(bundle);
+    // The entry's dynamic import is a start-up step here.
+    for (const name of ['index.js', 'screen.js'] as const) {
+      expect(bundle[name].code).toBe(`${EAGER_COMPILE_HINT}\nf();`);
+      expect(JSON.parse(String(bundle[`${name}.map`].source))).toEqual({ mappings: ';AAAA' });
+    }
   });
 });

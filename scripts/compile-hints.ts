@@ -32,6 +32,24 @@ export function startUpChunks<T extends StartChunk>(chunks: readonly T[]): Set<T
   return found;
 }
 
+/** What of a chunk and of a source map file the hints change. */
+export type HintedChunk = StartChunk & { type: 'chunk'; code: string };
+export type SourceFile = { type: 'asset'; source: string | Uint8Array };
+
+/** Puts the hint at the top of each start-up chunk of the bundle, and moves its source map down a line. */
+export function addCompileHints(bundle: Record<string, HintedChunk | SourceFile>): void {
+  const chunks = Object.values(bundle).filter((file): file is HintedChunk => file.type === 'chunk');
+  for (const chunk of startUpChunks(chunks)) {
+    chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+    // By now the map is the file beside the chunk, written as it stands here.
+    const map = bundle[`${chunk.fileName}.map`];
+    if (map?.type !== 'asset') continue;
+    const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source);
+    const parsed = JSON.parse(text) as { mappings: string };
+    map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+  }
+}
+
 /**
  * Marks the start-up chunks for eager compiling. Measured at 4x CPU on a cold start, the main thread's
  * work up to the first cards fell by about a quarter, the part it had spent compiling functions as the
@@ -45,12 +63,7 @@ export function startUpCompileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-        for (const chunk of startUpChunks(chunks)) {
-          chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
-          // One more line at the top: the source map's lines move down by one.
-          if (chunk.map !== null) chunk.map.mappings = `;${chunk.map.mappings}`;
-        }
+        addCompileHints(bundle);
       },
     },
   };
