@@ -1,7 +1,5 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -25,6 +23,7 @@ import { useNavigator } from '../platform/navigation';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
 import { openSafetyPlan } from './safety-plan/plan-card';
 import { ScreenFailed } from './screen-failure/screen-failed';
+import { MainTabs } from './main-tabs';
 import { UpdateNotice } from './update-notice/update-notice';
 import { ScreenBody } from './widgets/screen-scaffold';
 
@@ -75,71 +74,10 @@ export function MainPage() {
       <TopBarAndDrawer />
       <UpdateNotice />
       <ScreenBody>{tab && <TabScreen key={tab.key} entry={tab} back={back} />}</ScreenBody>
-      <BottomNavigation
-        data-testid="navBar"
-        component="nav"
-        aria-label="Main sections"
-        showLabels
-        value={_selectedIndex}
-        onChange={(_event, index: number) => _onItemTapped(index)}
-        sx={{
-          flex: 'none',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          height: 'auto',
-          minHeight: 56,
-          bgcolor: 'background.paper',
-          borderTop: 1,
-          borderColor: 'divider',
-          // Each tab is the container its label fits: with large text a label shrinks to its tab's
-          // width (the widest, "Emergency" in bold, is 5.4 em in the fallback sans) rather than spill.
-          '& .MuiBottomNavigationAction-root': {
-            flex: 1,
-            maxWidth: 'none',
-            minWidth: 0,
-            paddingX: '4px',
-            containerType: 'inline-size',
-          },
-          // The label's size changes at once: easing it relaid the whole page on every frame of a tab
-          // change, which held back the tapped screen's first frames.
-          '& .MuiBottomNavigationAction-label': {
-            fontSize: 'min(0.75rem, 17.5cqi)',
-            textAlign: 'center',
-            transition: 'none',
-          },
-          '& .Mui-selected .MuiBottomNavigationAction-label': {
-            fontWeight: 700,
-            fontSize: 'min(0.875rem, 17.5cqi)',
-          },
-        }}
-      >
-        {TAB_ENTRIES.map((entry, index) => (
-          <BottomNavigationAction
-            key={entry.key}
-            value={index}
-            label={entry.label}
-            // The selected tab's colour and bold label answer a tap; a touch ripple would only delay it.
-            disableTouchRipple
-            aria-current={index === _selectedIndex ? 'page' : undefined}
-            icon={
-              <Box component="span" data-testid={entry.key} sx={TAB_ICON_SX}>
-                {entry.icon}
-              </Box>
-            }
-          />
-        ))}
-      </BottomNavigation>
+      <MainTabs selected={_selectedIndex} onTap={_onItemTapped} />
     </>
   );
 }
-
-// Every tab's icon takes the same square, in rem, so the labels below line up at any text size.
-const TAB_ICON_SX = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '1.5rem',
-  height: '1.5rem',
-} as const;
 
 interface BarButtonProps {
   label: string;

@@ -31,7 +31,7 @@ function tabLayout(page: Page): Promise<TabLayout[]> {
       return { left, right, top, bottom, width, height };
     };
     return [...bar.querySelectorAll('button')].map((button) => {
-      const label = button.querySelector('.MuiBottomNavigationAction-label');
+      const label = button.querySelector('.lp-main-tabs__label');
       const icon = button.querySelector('[data-testid]');
       if (label === null || icon === null) throw new Error('a tab without its label or icon');
       const range = document.createRange();

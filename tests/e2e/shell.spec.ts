@@ -5,8 +5,7 @@ test.describe('main page', () => {
   test('starts on Home with a bold label, and switches tabs', async ({ page }) => {
     await openApp(page);
     const nav = page.getByTestId('navBar');
-    const label = (name: string) =>
-      nav.getByRole('button', { name }).locator('.MuiBottomNavigationAction-label');
+    const label = (name: string) => nav.getByRole('button', { name }).locator('.lp-main-tabs__label');
     await expect(label('Home')).toHaveCSS('font-weight', '700');
     for (const other of ['Categories', 'Hotlines', 'Emergency']) {
       await expect(label(other)).not.toHaveCSS('font-weight', '700');
@@ -52,10 +51,7 @@ test.describe('main page', () => {
     await page.goBack().catch(() => undefined);
     await expect(page.getByRole('heading', { name: 'Resiliency Lanternpost' })).toBeVisible();
     await expect(
-      page
-        .getByTestId('navBar')
-        .getByRole('button', { name: 'Emergency' })
-        .locator('.MuiBottomNavigationAction-label'),
+      page.getByTestId('navBar').getByRole('button', { name: 'Emergency' }).locator('.lp-main-tabs__label'),
     ).toHaveCSS('font-weight', '700');
   });
 
