@@ -1,33 +1,53 @@
-import Card from '@mui/material/Card';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import { useTheme } from '@mui/material/styles';
 import type { Category } from '../../model/category';
 import { useNavigator } from '../../platform/navigation';
 import { contentRepository } from '../../repository/content-repository';
 import { FaHelper } from '../../utility/fa-helper';
 import { LazyResourceListCatPage } from '../lazy-screens';
-import { FaIcon } from '../widgets/fa-icon';
+import '../widgets/fa-icon.css';
 import { PlainListScreen } from '../widgets/list-frame';
 import { warmList } from '../widgets/warm-list';
+import './category-row.css';
 
 function _getCategories(): Promise<Category[]> {
   return contentRepository().getCategories();
 }
 
+/** A category's glyph; a name the icon table lacks leaves its square empty, so the rows stay aligned. */
+function CategoryGlyph({ icon }: { icon: string }) {
+  const glyph = FaHelper.getIconFromName(icon);
+  return (
+    <span
+      aria-hidden="true"
+      data-fa-glyph={glyph?.codePoint.toString(16)}
+      className={
+        glyph?.style === 'regular'
+          ? 'lp-category-row__glyph lp-category-row__glyph--regular'
+          : 'lp-category-row__glyph'
+      }
+    >
+      {glyph === undefined ? null : String.fromCodePoint(glyph.codePoint)}
+    </span>
+  );
+}
+
+/** A raised card holding one list button: the category's glyph in the primary colour, and its name. */
 function CategoryRow({ category }: { category: Category }) {
   const navigator = useNavigator();
-  const theme = useTheme();
   return (
-    <Card elevation={3} sx={{ borderRadius: '10px' }}>
-      <ListItemButton onClick={() => navigator.push(<LazyResourceListCatPage.Screen category={category} />)}>
-        <ListItemIcon>
-          <FaIcon glyph={FaHelper.getIconFromName(category.icon ?? '')} color={theme.palette.primary.main} />
-        </ListItemIcon>
-        <ListItemText primary={category.name} />
-      </ListItemButton>
-    </Card>
+    <div className="lp-category-row">
+      <button
+        type="button"
+        className="lp-category-row__button"
+        onClick={() => navigator.push(<LazyResourceListCatPage.Screen category={category} />)}
+      >
+        <span className="lp-category-row__icon">
+          <CategoryGlyph icon={category.icon ?? ''} />
+        </span>
+        <span className="lp-category-row__text">
+          <span className="lp-category-row__name">{category.name}</span>
+        </span>
+      </button>
+    </div>
   );
 }
 
