@@ -2,10 +2,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigation';
+import './screen-scaffold.css';
 
 export interface ScreenScaffoldProps {
   /** The screen's heading, shown in its top bar. */
@@ -30,7 +30,7 @@ export function ScreenScaffold({ title, actions, leading, titleContent, children
   return (
     <>
       <AppBar position="static" enableColorOnDark>
-        <Toolbar sx={{ gap: 1, paddingTop: 'env(safe-area-inset-top)' }}>
+        <div className="lp-screen-bar">
           {leading ?? (
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
@@ -49,7 +49,7 @@ export function ScreenScaffold({ title, actions, leading, titleContent, children
             </Typography>
           )}
           {actions}
-        </Toolbar>
+        </div>
       </AppBar>
       <ScreenBody>{children}</ScreenBody>
     </>
