@@ -1,12 +1,11 @@
 import { useEffect, useEffectEvent, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppTheme } from '../../core/app-theme-context';
 import { useWindowSize } from '../../platform/display';
 import { markStart } from '../../platform/timeline';
-import { READABLE_MEASURE_SX } from './readable-measure';
 import './list-progress.css';
+import './plain-list.css';
 
 /**
  * A screen's query method: asks a new repository and yields the records. It may hand the first of a
@@ -167,15 +166,12 @@ export function PlainListScreen<T>({ query, renderRow, initial }: PlainListScree
   const items = useListQuery(query, isDark ? 'dark' : 'light', initial);
   if (items === undefined) return <ListProgress />;
   return (
-    <Box
-      role="list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}
-    >
+    <div role="list" className="lp-plain-list">
       {items.map((item, index) => (
-        <Box key={index} role="listitem" sx={{ paddingX: '10px', ...READABLE_MEASURE_SX }}>
+        <div key={index} role="listitem" className="lp-plain-list__row">
           {renderRow(item, index)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
