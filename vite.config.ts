@@ -14,6 +14,8 @@ import { precompress } from './scripts/precompress.ts';
 import { securityPolicyMeta } from './scripts/security-headers.ts';
 
 const integrity = precacheIntegrity();
+// The module that builds the app after the start-up screen's first frame.
+const appModule = '/src/app-start.tsx';
 
 export default defineConfig({
   base: '/',
@@ -21,8 +23,8 @@ export default defineConfig({
     react(),
     appShell(),
     inlineEntryStyles(),
-    preloadStartedModule('/src/app-start.tsx'),
-    startUpCompileHints(),
+    preloadStartedModule(appModule),
+    startUpCompileHints(appModule),
     securityPolicyMeta(),
     hostHeaders(),
     integrity,

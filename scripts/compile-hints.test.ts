@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   EAGER_COMPILE_HINT,
   addCompileHints,
+  hintedChunks,
   startUpChunks,
   type HintedChunk,
   type SourceFile,
@@ -13,6 +14,7 @@ const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[
   isEntry: fileName === 'index.js',
   imports,
   dynamicImports,
+  facadeModuleId: `/root/src/${fileName.replace('.js', '.tsx')}`,
 });
 
 describe('startUpChunks', () => {
@@ -32,6 +34,32 @@ describe('startUpChunks', () => {
   });
 });
 
+describe('hintedChunks', () => {
+  it('adds the screens the app loads and what they import, not what those screens load later', () => {
+    const chunks = [
+      chunk('index.js', [], ['content.js', 'app.js']),
+      chunk('content.js', [], ['map-library.js']),
+      chunk('app.js', ['react.js'], ['units.js', 'plan.js']),
+      chunk('react.js'),
+      chunk('units.js', ['react.js', 'list-row.js'], ['map-screen.js']),
+      chunk('list-row.js'),
+      chunk('plan.js'),
+      chunk('map-screen.js', ['map-library.js']),
+      chunk('map-library.js'),
+    ];
+    const names = [...hintedChunks(chunks, '/src/app.tsx')].map((found) => found.fileName).sort();
+    expect(names).toEqual([
+      'app.js',
+      'content.js',
+      'index.js',
+      'list-row.js',
+      'plan.js',
+      'react.js',
+      'units.js',
+    ]);
+  });
+});
+
 describe('addCompileHints', () => {
   it('puts the hint on the first line and keeps the source map pointing at the same code', () => {
     const code = (fileName: string, imports: string[], dynamicImports: string[]): HintedChunk => ({
@@ -46,7 +74,7 @@ describe('addCompileHints', () => {
       'screen.js': code('screen.js', [], []),
       'screen.js.map': map(),
     };
-    addCompileHints(bundle);
+    addCompileHints(bundle, '/src/app.tsx');
     // The entry's dynamic import is a start-up step here.
     for (const name of ['index.js', 'screen.js'] as const) {
       expect(bundle[name].code).toBe(`${EAGER_COMPILE_HINT}\nf();`);

@@ -10,7 +10,10 @@ type OutputChunk = Rolldown.OutputChunk;
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** What of a chunk tells whether a start evaluates it. */
-export type StartChunk = Pick<OutputChunk, 'fileName' | 'isEntry' | 'imports' | 'dynamicImports'>;
+export type StartChunk = Pick<
+  OutputChunk,
+  'fileName' | 'isEntry' | 'imports' | 'dynamicImports' | 'facadeModuleId'
+>;
 
 /**
  * The chunks a start evaluates: the entry, the chunks it imports, the chunks it imports dynamically
@@ -18,28 +21,46 @@ export type StartChunk = Pick<OutputChunk, 'fileName' | 'isEntry' | 'imports' | 
  * (the lazily loaded screens) are not part of a start.
  */
 export function startUpChunks<T extends StartChunk>(chunks: readonly T[]): Set<T> {
+  const add = withImports(chunks);
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+    add(entry.fileName);
+    for (const step of entry.dynamicImports) add(step);
+  }
+  return add.found;
+}
+
+/** Adds the chunk of a file name, and every chunk it imports, to the set `found` it carries. */
+function withImports<T extends StartChunk>(chunks: readonly T[], found = new Set<T>()) {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const found = new Set<T>();
-  const add = (chunk: T | undefined) => {
+  const addOne = (chunk: T | undefined) => {
     if (chunk === undefined || found.has(chunk)) return;
     found.add(chunk);
-    for (const imported of chunk.imports) add(byName.get(imported));
+    for (const imported of chunk.imports) addOne(byName.get(imported));
   };
-  for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
-    add(entry);
-    for (const step of entry.dynamicImports) add(byName.get(step));
-  }
-  return found;
+  return Object.assign((fileName: string) => addOne(byName.get(fileName)), { found });
+}
+
+/**
+ * The chunks a start evaluates, and the screens the app's module (`appModule`, as its path ends) loads
+ * on demand with what they import: the app fetches those while idle after the first cards, so their
+ * compiling is off the main thread and out of the tap that first opens them. What those screens load
+ * in turn (the map and its library) stays lazy.
+ */
+export function hintedChunks<T extends StartChunk>(chunks: readonly T[], appModule: string): Set<T> {
+  const add = withImports(chunks, startUpChunks(chunks));
+  for (const app of chunks.filter((chunk) => chunk.facadeModuleId?.endsWith(appModule) === true))
+    for (const screen of app.dynamicImports) add(screen);
+  return add.found;
 }
 
 /** What of a chunk and of a source map file the hints change. */
 export type HintedChunk = StartChunk & { type: 'chunk'; code: string };
 export type SourceFile = { type: 'asset'; source: string | Uint8Array };
 
-/** Puts the hint at the top of each start-up chunk of the bundle, and moves its source map down a line. */
-export function addCompileHints(bundle: Record<string, HintedChunk | SourceFile>): void {
+/** Puts the hint at the top of each hinted chunk of the bundle, and moves its source map down a line. */
+export function addCompileHints(bundle: Record<string, HintedChunk | SourceFile>, appModule: string): void {
   const chunks = Object.values(bundle).filter((file): file is HintedChunk => file.type === 'chunk');
-  for (const chunk of startUpChunks(chunks)) {
+  for (const chunk of hintedChunks(chunks, appModule)) {
     chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
     // By now the map is the file beside the chunk, written as it stands here.
     const map = bundle[`${chunk.fileName}.map`];
@@ -51,11 +72,12 @@ export function addCompileHints(bundle: Record<string, HintedChunk | SourceFile>
 }
 
 /**
- * Marks the start-up chunks for eager compiling. Measured at 4x CPU on a cold start, the main thread's
- * work up to the first cards fell by about a quarter, the part it had spent compiling functions as the
- * evaluation and the first build called them. Lazily loaded screens stay lazily compiled.
+ * Marks the start-up chunks and the screens the app prefetches for eager compiling. Measured at 4x CPU
+ * on a cold start, the main thread's work up to the first cards fell by about a quarter, the part it
+ * had spent compiling functions as the evaluation and the first build called them; in the first tap on
+ * the plan card, the helping card or the search, compiling fell from 10-35 ms to 0-10 ms.
  */
-export function startUpCompileHints(): Plugin {
+export function startUpCompileHints(appModule: string): Plugin {
   return {
     name: 'lanternpost-start-up-compile-hints',
     apply: 'build',
@@ -63,7 +85,7 @@ export function startUpCompileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        addCompileHints(bundle);
+        addCompileHints(bundle, appModule);
       },
     },
   };
