@@ -1,9 +1,14 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
   EAGER_COMPILE_HINT,
   addCompileHints,
   hintedChunks,
   startUpChunks,
+  startUpCompileHints,
   type HintedChunk,
   type SourceFile,
   type StartChunk,
@@ -79,6 +84,40 @@ describe('addCompileHints', () => {
     for (const name of ['index.js', 'screen.js'] as const) {
       expect(bundle[name].code).toBe(`${EAGER_COMPILE_HINT}\nf();`);
       expect(JSON.parse(String(bundle[`${name}.map`].source))).toEqual({ mappings: ';AAAA' });
+    }
+  });
+});
+
+describe('startUpCompileHints in a build', () => {
+  // The bundle folder is served as immutable: a name must never stand for two different files.
+  it('gives a hinted chunk another name than the same chunk without the hint', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'hints-'));
+    try {
+      await writeFile(join(root, 'entry.js'), "import('./app.js').then((m) => m.run());\n");
+      await writeFile(join(root, 'app.js'), 'export function run() { return 1; }\n');
+      const files = async (withHints: boolean) => {
+        const output = await build({
+          root,
+          configFile: false,
+          logLevel: 'silent',
+          plugins: withHints ? [startUpCompileHints('/app.js')] : [],
+          build: { write: false, minify: false, rolldownOptions: { input: join(root, 'entry.js') } },
+        });
+        const [result] = Array.isArray(output) ? output : [output];
+        if (result === undefined || !('output' in result)) throw new Error('no build output');
+        return new Map(
+          result.output.flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file.code] as const] : [],
+          ),
+        );
+      };
+      const plain = await files(false);
+      const hinted = await files(true);
+      expect([...hinted.values()].every((code) => code.startsWith(EAGER_COMPILE_HINT))).toBe(true);
+      for (const [name, code] of hinted) if (plain.has(name)) expect(plain.get(name)).toBe(code);
+      expect([...hinted.keys()].some((name) => plain.has(name))).toBe(false);
+    } finally {
+      await rm(root, { recursive: true, force: true });
     }
   });
 });

@@ -78,9 +78,24 @@ export function addCompileHints(bundle: Record<string, HintedChunk | SourceFile>
  * the plan card, the helping card or the search, compiling fell from 10-35 ms to 0-10 ms.
  */
 export function startUpCompileHints(appModule: string): Plugin {
+  // File names (hash placeholders included) of the chunks that get the hint, known once rendering starts.
+  let hinted: ReadonlySet<string> | undefined;
   return {
     name: 'lanternpost-start-up-compile-hints',
     apply: 'build',
+    renderStart() {
+      hinted = undefined;
+    },
+    renderChunk(_code, _chunk, _options, meta) {
+      hinted ??= new Set([...hintedChunks(Object.values(meta.chunks), appModule)].map((c) => c.fileName));
+      return null;
+    },
+    // The hint is added after the names are made, so it goes into the name's hash here: a file served
+    // as immutable must never change its bytes under the same name (an offline copy checks each file's
+    // hash and would refuse a cached copy without the hint).
+    augmentChunkHash(chunk) {
+      return hinted?.has(chunk.fileName) === true ? EAGER_COMPILE_HINT : undefined;
+    },
     // After Vite has written its preload helper into the chunks that import dynamically.
     generateBundle: {
       order: 'post',
