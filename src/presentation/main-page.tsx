@@ -20,6 +20,7 @@ import { useAppTheme } from '../core/app-theme-context';
 import { useStartedAndIdle } from '../platform/idle-after-start';
 import { launchSection, settleLaunchSection, subscribeLaunchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
+import { startSearchSuggestions } from './search/search-suggestions';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
 import { openSafetyPlan } from './safety-plan/plan-card';
 import { ScreenFailed } from './screen-failure/screen-failed';
@@ -82,6 +83,7 @@ export function MainPage() {
 interface BarButtonProps {
   label: string;
   onClick: () => void;
+  onPointerDown?: () => void;
   edge?: 'start' | 'end';
   children: ReactElement;
 }
@@ -90,9 +92,16 @@ interface BarButtonProps {
  * A top bar button. No touch ripple: what the button opens answers the tap, and the ripple's first
  * build would delay it.
  */
-function BarButton({ label, onClick, edge, children }: BarButtonProps) {
+function BarButton({ label, onClick, onPointerDown, edge, children }: BarButtonProps) {
   return (
-    <IconButton edge={edge} color="inherit" disableTouchRipple aria-label={label} onClick={onClick}>
+    <IconButton
+      edge={edge}
+      color="inherit"
+      disableTouchRipple
+      aria-label={label}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+    >
       {children}
     </IconButton>
   );
@@ -130,7 +139,12 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
           >
             {isDark ? <NightlightRoundIcon data-icon="moon" /> : <WbSunnyIcon data-icon="sun" />}
           </BarButton>
-          <BarButton edge="end" label="Search" onClick={() => openSearch(navigator)}>
+          <BarButton
+            edge="end"
+            label="Search"
+            onClick={() => openSearch(navigator)}
+            onPointerDown={startSearchSuggestions}
+          >
             <SearchIcon />
           </BarButton>
         </Toolbar>

@@ -1,9 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../platform/navigation';
 import { openSearch } from '../main-page-entries';
 import { DatabaseHelper } from '../../repository/sqlite/database-helper';
+import { SqliteResourceRepository } from '../../repository/sqlite/sqlite-resource-repository';
+import { startSearchSuggestions } from './search-suggestions';
 import {
   installBrokenDatabase,
   installFixtureDatabase,
@@ -64,7 +66,7 @@ function captureUnhandledRejections() {
 function SearchButton() {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => openSearch(navigator)}>
+    <button type="button" onClick={() => openSearch(navigator)} onPointerDown={startSearchSuggestions}>
       Open search
     </button>
   );
@@ -206,5 +208,43 @@ describe('ResilienceSearchDelegate', () => {
     await user.click(screen.getByRole('button', { name: 'Open search' }));
     expect(field()).toHaveValue('');
     await waitFor(() => expect(rows('Suggestions')).toEqual(ALL_NAMES));
+  });
+
+  describe('the names query started by the press on the Search button', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    const OTHER: FixtureTables = { ...FIXTURE, categories: [], resources: [{ id: 9, name: 'Later Line' }] };
+    const button = () => screen.getByRole('button', { name: 'Open search' });
+
+    /** Presses the button, lets the started query answer from the fixture, then swaps the database. */
+    async function pressAndSwap() {
+      const names = vi.spyOn(SqliteResourceRepository.prototype, 'getResourceAndCategoryNames');
+      await renderScreen(<SearchButton />);
+      fireEvent.pointerDown(button());
+      expect(names).toHaveBeenCalledTimes(1);
+      await names.mock.results[0]?.value;
+      await installFixtureDatabase(OTHER);
+      return names;
+    }
+
+    it('is the one the search it opens shows', async () => {
+      const names = await pressAndSwap();
+      fireEvent.click(button());
+      await screen.findByRole('searchbox', { name: 'Search' });
+      await waitFor(() => expect(rows('Suggestions')).toEqual(ALL_NAMES));
+      expect(names).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a cancelled press', () => fireEvent.pointerCancel(button())],
+      ['a press that clicked elsewhere', () => fireEvent.click(document.body)],
+    ])('is dropped after %s: a later search loads its own names', async (_, end) => {
+      await pressAndSwap();
+      end();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      fireEvent.click(button());
+      await screen.findByRole('searchbox', { name: 'Search' });
+      await waitFor(() => expect(rows('Suggestions')).toEqual(['Later Line', 'VELK Units', 'Mobile Apps']));
+    });
   });
 });

@@ -13,10 +13,7 @@ import { UnitListPage } from '../units/unit-list-page';
 import { contentRepository } from '../../repository/content-repository';
 import { SearchNameList } from './search-name-list';
 import { SearchNames } from './search-names';
-
-/** The two fixed entries, after every database name and recognised by their exact text. */
-const UNITS_ENTRY = 'VELK Units';
-const APPS_ENTRY = 'Mobile Apps';
+import { APPS_ENTRY, UNITS_ENTRY, loadSearchSuggestions, takeStartedSuggestions } from './search-suggestions';
 
 /** Search over the names of categories and resources, plus the units and the apps. One per search. */
 export class ResilienceSearchDelegate implements SearchDelegate {
@@ -57,17 +54,18 @@ export class ResilienceSearchDelegate implements SearchDelegate {
     );
   }
 
-  /** While the list is empty, every build starts a load; a failure is left unhandled, so it is logged. */
+  /**
+   * While the list is empty, every build starts a load; a failure is left unhandled, so it is logged.
+   * The first load is the one the Search button's press started for this search, when there is one.
+   */
   private readonly _startLoad = (): void => {
     if (!this._names.isEmpty) return;
-    void this._getSearchSuggestions().then((names) => this._names.replace(names));
+    const load = takeStartedSuggestions() ?? this._getSearchSuggestions();
+    void load.then((names) => this._names.replace(names));
   };
 
-  private async _getSearchSuggestions(): Promise<string[]> {
-    const suggestions = await contentRepository().getResourceAndCategoryNames();
-    const names = suggestions.map((suggestion) => suggestion.name);
-    names.push(UNITS_ENTRY, APPS_ENTRY);
-    return names;
+  private _getSearchSuggestions(): Promise<string[]> {
+    return loadSearchSuggestions();
   }
 
   /** Pushes every screen that shows the name, in this order; the search screen stays beneath. */
