@@ -1,10 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardContent from '@mui/material/CardContent';
-import Typography from '@mui/material/Typography';
 import { ScrollColumn } from '../widgets/scroll-column';
 import type { GuideFact, GuideSection } from './helping-guide';
+import './guide.css';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -18,51 +15,40 @@ export function checkedOn(date: string): string {
 export function GuideColumn({ label, children }: { label: string; children: ReactNode }) {
   return (
     <ScrollColumn label={label}>
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: 720,
-          marginX: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
-      >
-        {children}
-      </Box>
+      <div className="lp-guide">{children}</div>
     </ScrollColumn>
   );
 }
 
-/** A card of the guide with its own heading. */
+/** A raised card of the guide with its own heading. */
 export function GuideCard({ heading, children }: { heading: string; children: ReactNode }) {
   const headingId = useId();
   return (
-    <Card elevation={3} sx={{ flex: 'none' }} component="section" aria-labelledby={headingId}>
-      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Typography id={headingId} component="h2" variant="subtitle1" sx={{ fontWeight: 700 }}>
+    <section className="lp-guide-card" aria-labelledby={headingId}>
+      <div className="lp-guide-card__content">
+        <h2 id={headingId} className="lp-guide-heading">
           {heading}
-        </Typography>
+        </h2>
         {children}
-      </CardContent>
-    </Card>
+      </div>
+    </section>
   );
+}
+
+/** A paragraph of a card, in the smaller body type. */
+export function GuideText({ children }: { children: ReactNode }) {
+  return <p className="lp-guide-body2">{children}</p>;
 }
 
 function Bullets({ items, quoted = false }: { items: readonly string[]; quoted?: boolean }) {
   return (
-    <Box component="ul" sx={{ margin: 0, paddingLeft: 3, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <ul className="lp-guide-bullets">
       {items.map((item) => (
-        <Typography
-          component="li"
-          variant="body2"
-          key={item}
-          sx={quoted ? { fontStyle: 'italic' } : undefined}
-        >
+        <li className={quoted ? 'lp-guide-body2 lp-guide-quoted' : 'lp-guide-body2'} key={item}>
           {quoted ? `“${item}”` : item}
-        </Typography>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 
@@ -81,14 +67,10 @@ export interface SectionBodyProps {
 export function SectionBody({ section, facts, stepLabel, actions, onward }: SectionBodyProps) {
   return (
     <GuideColumn label={section.title}>
-      <Box sx={{ paddingX: 1 }}>
-        {stepLabel !== undefined && (
-          <Typography variant="overline" component="p">
-            {stepLabel}
-          </Typography>
-        )}
-        <Typography variant="body1">{section.summary}</Typography>
-      </Box>
+      <div className="lp-guide-inset">
+        {stepLabel !== undefined && <p className="lp-guide-overline">{stepLabel}</p>}
+        <p className="lp-guide-body1">{section.summary}</p>
+      </div>
       <GuideCard heading="What to say">
         <Bullets items={section.say} quoted />
       </GuideCard>
@@ -98,11 +80,11 @@ export function SectionBody({ section, facts, stepLabel, actions, onward }: Sect
       </GuideCard>
       {section.points.map((point) => (
         <GuideCard heading={point.heading} key={point.heading}>
-          <Typography variant="body2">{point.text}</Typography>
+          <GuideText>{point.text}</GuideText>
         </GuideCard>
       ))}
       <GuideCard heading="Next">
-        <Typography variant="body2">{section.next}</Typography>
+        <GuideText>{section.next}</GuideText>
         {onward}
       </GuideCard>
       {facts.length > 0 && <SourcesNote facts={facts} />}
@@ -118,16 +100,13 @@ export function SourcesNote({ facts }: { facts: readonly GuideFact[] }) {
       if (!sources.has(source.url)) sources.set(source.url, { title: source.title, checked: fact.checked });
   return (
     <GuideCard heading="Where these facts come from">
-      <Box
-        component="ul"
-        sx={{ margin: 0, paddingLeft: 3, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
+      <ul className="lp-guide-bullets">
         {[...sources].map(([url, { title, checked }]) => (
-          <Typography component="li" variant="body2" key={url} sx={{ overflowWrap: 'anywhere' }}>
+          <li className="lp-guide-body2 lp-guide-source" key={url}>
             {title}: {url}. Checked {checkedOn(checked)}.
-          </Typography>
+          </li>
         ))}
-      </Box>
+      </ul>
     </GuideCard>
   );
 }

@@ -1,57 +1,81 @@
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import type { ReactElement } from 'react';
 import { useNavigator } from '../../platform/navigation';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 import { CrisisButtons } from './crisis-buttons';
-import { GuideCard, GuideColumn, SourcesNote } from './guide-section-view';
+import { GuideCard, GuideColumn, GuideText, SourcesNote } from './guide-section-view';
 import { GuideStepPage } from './guide-step-page';
 import { SAFER_SURROUNDINGS, STEP_IDS, guideSection, type HelpingGuide } from './helping-guide';
 import { SaferSurroundingsPage } from './safer-surroundings-page';
 
 export const HELPING_TITLE = 'Helping Someone Now';
 
+interface StepRowProps {
+  title: string;
+  summary: string;
+  /** A numbered step's title is bold. */
+  step?: boolean;
+  divider?: boolean;
+  opens: () => ReactElement;
+}
+
+/** A row of the steps list: its title and summary, and a chevron; a tap pushes the screen it opens. */
+function StepRow({ title, summary, step = false, divider = false, opens }: StepRowProps) {
+  const navigator = useNavigator();
+  return (
+    <li className={divider ? 'lp-guide-steps__item lp-guide-steps__item--divider' : 'lp-guide-steps__item'}>
+      <button type="button" className="lp-guide-steps__button" onClick={() => navigator.push(opens())}>
+        <span className="lp-guide-steps__text">
+          <span
+            className={
+              step
+                ? 'lp-guide-steps__title lp-guide-steps__title--step lp-guide-body1'
+                : 'lp-guide-steps__title lp-guide-body1'
+            }
+          >
+            {title}
+          </span>
+          <span className="lp-guide-steps__summary lp-guide-body2">{summary}</span>
+        </span>
+        <svg className="lp-guide-steps__chevron" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+          <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+        </svg>
+      </button>
+    </li>
+  );
+}
+
 /** The guide's start: what to do if there is danger now, its steps in order, and where its facts come from. */
 export function HelpingSomeonePage({ guide }: { guide: HelpingGuide }) {
-  const navigator = useNavigator();
   const safer = guideSection(guide, SAFER_SURROUNDINGS);
   return (
     <ScreenScaffold title={HELPING_TITLE}>
       <GuideColumn label={HELPING_TITLE}>
-        <Typography variant="body1" sx={{ paddingX: 1 }}>
-          {guide.intro}
-        </Typography>
+        <p className="lp-guide-body1 lp-guide-inset">{guide.intro}</p>
         <GuideCard heading={guide.urgent.heading}>
-          <Typography variant="body2">{guide.urgent.text}</Typography>
+          <GuideText>{guide.urgent.text}</GuideText>
           <CrisisButtons />
         </GuideCard>
         <GuideCard heading="The steps">
-          <List disablePadding>
+          <ul className="lp-guide-steps">
             {STEP_IDS.map((id, index) => {
               const step = guideSection(guide, id);
               return (
-                <ListItem key={id} disablePadding divider={index === STEP_IDS.length - 1}>
-                  <ListItemButton onClick={() => navigator.push(<GuideStepPage guide={guide} id={id} />)}>
-                    <ListItemText
-                      primary={`${index + 1}. ${step.title}`}
-                      secondary={step.summary}
-                      slotProps={{ primary: { sx: { fontWeight: 700 } } }}
-                    />
-                    <ChevronRightIcon aria-hidden />
-                  </ListItemButton>
-                </ListItem>
+                <StepRow
+                  key={id}
+                  title={`${index + 1}. ${step.title}`}
+                  summary={step.summary}
+                  step
+                  divider={index === STEP_IDS.length - 1}
+                  opens={() => <GuideStepPage guide={guide} id={id} />}
+                />
               );
             })}
-            <ListItem disablePadding>
-              <ListItemButton onClick={() => navigator.push(<SaferSurroundingsPage guide={guide} />)}>
-                <ListItemText primary="Safer surroundings" secondary={safer.summary} />
-                <ChevronRightIcon aria-hidden />
-              </ListItemButton>
-            </ListItem>
-          </List>
+            <StepRow
+              title="Safer surroundings"
+              summary={safer.summary}
+              opens={() => <SaferSurroundingsPage guide={guide} />}
+            />
+          </ul>
         </GuideCard>
         <SourcesNote facts={guide.facts} />
       </GuideColumn>
