@@ -1,33 +1,37 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardHeader from '@mui/material/CardHeader';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { Skill } from '../../model/skill';
 import { LogoAvatar } from './logo-avatar';
+import './skill-card.css';
+
+const USAGE_TITLE_STYLE = { fontWeight: 700 } as const;
 
 /** One resilience skill: its name, a shaded description, and how to use it. */
+// Plain elements over the card's own sheet: the cards are built inside the tap that opens the list.
 export function SkillCard({ skill }: { skill: Skill }) {
-  const theme = useTheme();
+  const { palette } = useTheme();
   return (
-    <Card elevation={3} sx={{ overflow: 'hidden', marginY: '4px' }} data-testid="skill-card">
-      <CardHeader
-        avatar={<LogoAvatar />}
-        title={skill.skill}
-        slotProps={{ title: { component: 'h2', variant: 'subtitle1' } }}
-      />
-      <Box
+    <div className="lp-skill-card" data-testid="skill-card">
+      <div className="lp-skill-card__header">
+        <div className="lp-skill-card__avatar">
+          <LogoAvatar />
+        </div>
+        <div className="lp-skill-card__heading">
+          <h2 className="lp-skill-card__name">{skill.skill}</h2>
+        </div>
+      </div>
+      <div
+        className="lp-skill-card__band"
         data-testid="skill-band"
-        sx={{ backgroundColor: alpha(theme.palette.secondaryHeader, 0.5), padding: 2 }}
+        style={{ backgroundColor: palette.descriptionBand }}
       >
-        <Typography variant="body2">{skill.description}</Typography>
-      </Box>
-      <Box sx={{ padding: 2 }}>
-        <Typography variant="body2" component="h3" sx={{ fontWeight: 700 }}>
+        <p className="lp-skill-card__text">{skill.description}</p>
+      </div>
+      <div className="lp-skill-card__usage">
+        <h3 className="lp-skill-card__text" style={USAGE_TITLE_STYLE}>
           How to use this skill
-        </Typography>
-        <Typography variant="body2">{skill.usage}</Typography>
-      </Box>
-    </Card>
+        </h3>
+        <p className="lp-skill-card__text">{skill.usage}</p>
+      </div>
+    </div>
   );
 }
