@@ -1,3 +1,4 @@
+import { afterPressEnds } from '../../platform/press-end';
 import { contentRepository } from '../../repository/content-repository';
 
 /** The two fixed entries, after every database name and recognised by their exact text. */
@@ -25,16 +26,9 @@ export function startSearchSuggestions(): void {
   // Its outcome, failure included, is the opened search's.
   query.catch(() => undefined);
   started = query;
-  const drop = () => {
-    window.removeEventListener('click', drop, true);
-    window.removeEventListener('pointercancel', drop, true);
-    // After the click's own work, in which the search it opens takes the query.
-    setTimeout(() => {
-      if (started === query) started = undefined;
-    });
-  };
-  window.addEventListener('click', drop, true);
-  window.addEventListener('pointercancel', drop, true);
+  afterPressEnds(() => {
+    if (started === query) started = undefined;
+  });
 }
 
 /** The query started by the press that opened this search, handed out once; else undefined. */
