@@ -12,6 +12,7 @@ import { precacheCheck } from './scripts/precache-check.ts';
 import { precacheIntegrity } from './scripts/precache-integrity.ts';
 import { precompress } from './scripts/precompress.ts';
 import { securityPolicyMeta } from './scripts/security-headers.ts';
+import { themeSheet } from './scripts/theme-sheet.ts';
 
 const integrity = precacheIntegrity();
 // The module that builds the app after the start-up screen's first frame.
@@ -22,6 +23,7 @@ export default defineConfig({
   plugins: [
     react(),
     appShell(),
+    themeSheet(),
     inlineEntryStyles(),
     preloadStartedModule(appModule),
     startUpCompileHints(appModule),

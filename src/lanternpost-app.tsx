@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppThemeProvider, useAppTheme } from './core/app-theme-context';
@@ -28,12 +28,14 @@ function ThemedApp() {
     document.title = APPLICATION_TITLE;
     document.documentElement.lang = 'en-US';
   }, []);
-  useEffect(() => {
+  // Before the paint: the theme's CSS variables come from a static sheet that follows this mark
+  // (scripts/theme-sheet.ts), so it must change in the same frame as the components do.
+  useLayoutEffect(() => {
     document.documentElement.dataset.theme = isDark ? 'dark' : 'light';
     document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
   }, [isDark]);
   return (
-    <ThemeProvider theme={appMuiTheme(isDark)} storageManager={null}>
+    <ThemeProvider theme={appMuiTheme(isDark)} storageManager={null} disableStyleSheetGeneration>
       <CssBaseline />
       <NavigatorRoot root={<MainPage />} failedScreen={PushedScreenFailed} />
     </ThemeProvider>

@@ -2,6 +2,10 @@ import { alpha, createTheme, darken, lighten, type Theme } from '@mui/material/s
 import { schemeColors } from './palette';
 
 declare module '@mui/material/styles' {
+  // The theme is built with CSS variables (cssVariables below): its type says so too.
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Palette {
     /** Fill of the shaded description bands (used at half opacity). */
     secondaryHeader: string;
