@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../platform/navigation';
+import '../widgets/list-button.css';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 import { CrisisButtons } from './crisis-buttons';
 import { GuideCard, GuideColumn, GuideText, SourcesNote } from './guide-section-view';
@@ -23,7 +24,7 @@ function StepRow({ title, summary, step = false, divider = false, opens }: StepR
   const navigator = useNavigator();
   return (
     <li className={divider ? 'lp-guide-steps__item lp-guide-steps__item--divider' : 'lp-guide-steps__item'}>
-      <button type="button" className="lp-guide-steps__button" onClick={() => navigator.push(opens())}>
+      <button type="button" className="lp-list-button" onClick={() => navigator.push(opens())}>
         <span className="lp-guide-steps__text">
           <span
             className={

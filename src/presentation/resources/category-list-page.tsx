@@ -4,6 +4,7 @@ import { contentRepository } from '../../repository/content-repository';
 import { FaHelper } from '../../utility/fa-helper';
 import { LazyResourceListCatPage } from '../lazy-screens';
 import '../widgets/fa-icon.css';
+import '../widgets/list-button.css';
 import { PlainListScreen } from '../widgets/list-frame';
 import { warmList } from '../widgets/warm-list';
 import './category-row.css';
@@ -37,7 +38,7 @@ function CategoryRow({ category }: { category: Category }) {
     <div className="lp-category-row">
       <button
         type="button"
-        className="lp-category-row__button"
+        className="lp-list-button lp-category-row__button"
         onClick={() => navigator.push(<LazyResourceListCatPage.Screen category={category} />)}
       >
         <span className="lp-category-row__icon">
