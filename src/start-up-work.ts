@@ -1,3 +1,4 @@
+import { loadGlyphFonts } from './platform/glyph-fonts';
 import { whenStartedAndIdle } from './platform/idle-after-start';
 import {
   LazyAppListPage,
@@ -20,7 +21,8 @@ import { takeStartedFeed } from './repository/started-feed';
 
 /**
  * In the order it starts, once the first cards are on screen and the browser is idle: the code of every
- * lazily loaded screen; then the tabs not shown and the pushed screens that list, one per idle moment.
+ * lazily loaded screen and the glyph fonts; then the tabs not shown and the pushed screens that list,
+ * one per idle moment.
  * (sql.js, the database and the Home feed's query were started before the app's code: start-up-content.ts.)
  */
 export function startUpWork(): void {
@@ -28,6 +30,7 @@ export function startUpWork(): void {
   // build starts its own.
   whenStartedAndIdle(() => void takeStartedFeed());
   whenStartedAndIdle(prefetchScreens);
+  whenStartedAndIdle(loadGlyphFonts);
   warmUpTabs();
 }
 
