@@ -1,4 +1,3 @@
-import { loadGlyphFonts } from './platform/glyph-fonts';
 import { whenStartedAndIdle } from './platform/idle-after-start';
 import {
   LazyAppListPage,
@@ -21,8 +20,7 @@ import { takeStartedFeed } from './repository/started-feed';
 
 /**
  * In the order it starts, once the first cards are on screen and the browser is idle: the code of every
- * lazily loaded screen and the glyph fonts; then the tabs not shown and the pushed screens that list,
- * one per idle moment.
+ * lazily loaded screen; then the tabs not shown and the pushed screens that list, one per idle moment.
  * (sql.js, the database and the Home feed's query were started before the app's code: start-up-content.ts.)
  */
 export function startUpWork(): void {
@@ -30,7 +28,6 @@ export function startUpWork(): void {
   // build starts its own.
   whenStartedAndIdle(() => void takeStartedFeed());
   whenStartedAndIdle(prefetchScreens);
-  whenStartedAndIdle(loadGlyphFonts);
   warmUpTabs();
 }
 

@@ -84,22 +84,4 @@ test.describe('start-up screen', () => {
         .toBe(true);
     }
   });
-
-  test('once the first cards show, the glyph fonts are loaded before any list draws a glyph', async ({
-    page,
-  }) => {
-    await page.goto('/');
-    await expect(page.getByText('Welcome to Lanternpost', { exact: true }).first()).toBeVisible();
-    const loaded = (weight: string) =>
-      page.evaluate(
-        (w) =>
-          [...document.fonts].some(
-            (face) =>
-              face.family.includes('Font Awesome 6 Free') && face.weight === w && face.status === 'loaded',
-          ),
-        weight,
-      );
-    for (const weight of ['900', '400'])
-      await expect.poll(() => loaded(weight), { message: weight }).toBe(true);
-  });
 });
