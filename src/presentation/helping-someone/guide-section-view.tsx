@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { ScrollColumn } from '../widgets/scroll-column';
 import type { GuideFact, GuideSection } from './helping-guide';
+import '../widgets/raised-card.css';
 import './guide.css';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -24,7 +25,7 @@ export function GuideColumn({ label, children }: { label: string; children: Reac
 export function GuideCard({ heading, children }: { heading: string; children: ReactNode }) {
   const headingId = useId();
   return (
-    <section className="lp-guide-card" aria-labelledby={headingId}>
+    <section className="lp-raised-card lp-guide-card" aria-labelledby={headingId}>
       <div className="lp-guide-card__content">
         <h2 id={headingId} className="lp-guide-heading">
           {heading}

@@ -5,6 +5,7 @@ import { FaHelper } from '../../utility/fa-helper';
 import { LazyResourceListCatPage } from '../lazy-screens';
 import '../widgets/fa-icon.css';
 import '../widgets/list-button.css';
+import '../widgets/raised-card.css';
 import { PlainListScreen } from '../widgets/list-frame';
 import { warmList } from '../widgets/warm-list';
 import './category-row.css';
@@ -35,7 +36,7 @@ function CategoryGlyph({ icon }: { icon: string }) {
 function CategoryRow({ category }: { category: Category }) {
   const navigator = useNavigator();
   return (
-    <div className="lp-category-row">
+    <div className="lp-raised-card lp-category-row">
       <button
         type="button"
         className="lp-list-button lp-category-row__button"

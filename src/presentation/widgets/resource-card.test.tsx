@@ -82,7 +82,7 @@ describe('ResourceCard', () => {
         `--mui-palette-background-paper:${appMuiTheme(dark).palette.background.paper};`,
       );
       // Every card carries the same class in either theme: nothing per theme is written per card.
-      expect(first.className).toBe('lp-resource-card');
+      expect(first.className).toBe('lp-raised-card lp-resource-card');
       expect(second.className).toBe(first.className);
     }
   });

@@ -19,6 +19,7 @@ import type { Resource } from '../../model/resource';
 import { UrlHelper } from '../../utility/url-helper';
 import { resourceShareText } from '../share-texts';
 import './fa-icon.css';
+import './raised-card.css';
 import './resource-card.css';
 
 // Font Awesome Solid code points: phone and comment-sms.
@@ -170,8 +171,8 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
   // Every card has the same buttons: each is described by its card's name, so it says which it acts on.
   const nameId = useId();
   return (
-    <div className="lp-resource-card" data-testid="resource-card">
-      <div className="lp-resource-card__header">
+    <div className="lp-raised-card lp-resource-card" data-testid="resource-card">
+      <div className="lp-card-header">
         <div className="lp-resource-card__avatar">
           <CableGlyph />
         </div>

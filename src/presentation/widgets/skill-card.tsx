@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { Skill } from '../../model/skill';
 import { LogoAvatar } from './logo-avatar';
+import './raised-card.css';
 import './skill-card.css';
 
 const USAGE_TITLE_STYLE = { fontWeight: 700 } as const;
@@ -10,8 +11,8 @@ const USAGE_TITLE_STYLE = { fontWeight: 700 } as const;
 export function SkillCard({ skill }: { skill: Skill }) {
   const { palette } = useTheme();
   return (
-    <div className="lp-skill-card" data-testid="skill-card">
-      <div className="lp-skill-card__header">
+    <div className="lp-raised-card lp-skill-card" data-testid="skill-card">
+      <div className="lp-card-header">
         <div className="lp-skill-card__avatar">
           <LogoAvatar />
         </div>
