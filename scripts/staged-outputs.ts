@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, mkdtempSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /**
@@ -22,7 +22,11 @@ export class StagedOutputs {
     return staged;
   }
 
-  /** Moves every output into place, the old ones aside first; a failed move puts back what was moved. */
+  /**
+   * Moves every output into place; a failed move puts back what was moved. An old file is kept by a
+   * second link and replaced in one rename, so a build reading the folder meanwhile never finds it
+   * missing; an old folder cannot be renamed over and is moved aside first.
+   */
   commit(): void {
     const undo: (() => void)[] = [];
     try {
@@ -30,7 +34,8 @@ export class StagedOutputs {
         mkdirSync(dirname(target), { recursive: true });
         if (existsSync(target)) {
           const old = join(this._dir, `old-${index}`);
-          renameSync(target, old);
+          if (statSync(target).isDirectory()) renameSync(target, old);
+          else linkSync(target, old);
           undo.push(() => renameSync(old, target));
         }
         renameSync(staged, target);
