@@ -32,9 +32,16 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules },
   },
   {
-    // Only the platform layer touches browser services and the native-like libraries.
+    // Only the platform layer touches browser services and the native-like libraries (and the entry,
+    // which mounts the app in the page).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test-setup.ts'],
+    ignores: [
+      'src/platform/**',
+      'src/app-start.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/test-setup.ts',
+      'src/test-support/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -47,6 +54,8 @@ export default tseslint.config(
         { name: 'localStorage', message: 'Use platform/preferences.' },
         { name: 'history', message: 'Use platform/navigation.' },
         { name: 'fetch', message: 'Use platform/assets.' },
+        { name: 'window', message: 'Reach the window through src/platform.' },
+        { name: 'document', message: 'Reach the page through src/platform.' },
       ],
       'no-restricted-properties': [
         'error',

@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppThemeProvider, useAppTheme } from './core/app-theme-context';
 import { appMuiTheme } from './core/mui-theme';
 import { NavigatorRoot } from './platform/navigation';
+import { markPageTheme, nameDocument } from './platform/page-marks';
 import { MainPage } from './presentation/main-page';
 import { AppBoundary } from './presentation/screen-failure/app-boundary';
 import { PushedScreenFailed } from './presentation/screen-failure/screen-failed';
@@ -25,14 +26,12 @@ export function LanternpostApp() {
 function ThemedApp() {
   const { isDark } = useAppTheme();
   useEffect(() => {
-    document.title = APPLICATION_TITLE;
-    document.documentElement.lang = 'en-US';
+    nameDocument(APPLICATION_TITLE, 'en-US');
   }, []);
   // Before the paint: the theme's CSS variables come from a static sheet that follows this mark
   // (scripts/theme-sheet.ts), so it must change in the same frame as the components do.
   useLayoutEffect(() => {
-    document.documentElement.dataset.theme = isDark ? 'dark' : 'light';
-    document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
+    markPageTheme(isDark);
   }, [isDark]);
   return (
     <ThemeProvider theme={appMuiTheme(isDark)} storageManager={null} disableStyleSheetGeneration>

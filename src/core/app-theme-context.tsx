@@ -1,5 +1,5 @@
 import { createContext, use, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { startScreenIsDark } from '../platform/start-theme';
+import { startScreenIsDark } from '../platform/page-marks';
 import { AppTheme } from './app-theme';
 
 const AppThemeContext = createContext<AppTheme | null>(null);

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent, 
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import { useNavigator, type Navigator } from '../../platform/navigation';
+import { onDocumentKeyDown } from '../../platform/document-keys';
 import './search-screen.css';
 
 /** What a delegate's controls and rows may do to the search screen that shows them. */
@@ -63,8 +64,7 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
       event.preventDefault();
       context.close();
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    return onDocumentKeyDown(onKeyDown);
   }, [context]);
 
   useEffect(() => {

@@ -185,9 +185,11 @@ export function VirtualGrid<T>({
 
   // The scroll handler compares against what was last built; it runs outside React's render.
   const shownRef = useRef(shown);
+  const windowHeightRef = useRef(windowHeight);
   useEffect(() => {
     shownRef.current = shown;
-  }, [shown]);
+    windowHeightRef.current = windowHeight;
+  }, [shown, windowHeight]);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -196,7 +198,7 @@ export function VirtualGrid<T>({
     /** The scroller's viewport when it would build other items than those built, else undefined. */
     const changedViewport = () => {
       const next = { top: element.scrollTop, height: element.clientHeight };
-      const [nextFrom, nextTo] = bandOf(next, window.innerHeight);
+      const [nextFrom, nextTo] = bandOf(next, windowHeightRef.current);
       return sameIndices(layout.itemsIn(nextFrom, nextTo), shownRef.current) ? undefined : next;
     };
     const sync = () => {
