@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../platform/navigation';
+import { afterNextPaint } from '../../platform/next-paint';
 import '../widgets/list-button.css';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 import { CrisisButtons } from './crisis-buttons';
@@ -45,9 +46,29 @@ function StepRow({ title, summary, step = false, divider = false, opens }: StepR
   );
 }
 
+/**
+ * True from the frame after the first one: for what lies below the first screen, so that the tap that
+ * opens it neither builds nor lays it out.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setPainted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted;
+}
+
 /** The guide's start: what to do if there is danger now, its steps in order, and where its facts come from. */
 export function HelpingSomeonePage({ guide }: { guide: HelpingGuide }) {
   const safer = guideSection(guide, SAFER_SURROUNDINGS);
+  // The sources card starts below the first screen of a phone.
+  const sourcesShown = useAfterFirstPaint();
   return (
     <ScreenScaffold title={HELPING_TITLE}>
       <GuideColumn label={HELPING_TITLE}>
@@ -78,7 +99,7 @@ export function HelpingSomeonePage({ guide }: { guide: HelpingGuide }) {
             />
           </ul>
         </GuideCard>
-        <SourcesNote facts={guide.facts} />
+        {sourcesShown && <SourcesNote facts={guide.facts} />}
       </GuideColumn>
     </ScreenScaffold>
   );

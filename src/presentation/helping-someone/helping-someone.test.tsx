@@ -34,6 +34,19 @@ describe('the helping guide', () => {
       expect(numbers).toContain(number);
   });
 
+  it('ends with where its facts come from: each source once, with the date it was checked', async () => {
+    await renderScreen(<HelpingSomeonePage guide={guide} />);
+    const card = await screen.findByRole('region', { name: 'Where these facts come from' });
+    expect(card.parentElement?.lastElementChild).toBe(card);
+    const items = within(card)
+      .getAllByRole('listitem')
+      .map((item) => item.textContent);
+    const urls = new Set(guide.facts.flatMap((fact) => fact.sources.map((source) => source.url)));
+    expect(items).toHaveLength(urls.size);
+    for (const item of items)
+      expect(item).toMatch(/^.+: https:\/\/\S+\. Checked \d{1,2} [A-Z][a-z]{2} \d{4}\.$/);
+  });
+
   it('walks Ask, Care, Escort, Follow up, and hands over the call, the text and the check-in', async () => {
     const { opener } = await renderScreen(<HelpingSomeonePage guide={guide} />);
     const user = userEvent.setup();
