@@ -158,6 +158,10 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
           disableEnforceFocus
           disableScrollLock
           swipeAreaWidth={16}
+          // The open drawer peeks no further, so a touch on it need not build it again (twice, in the
+          // touch events ahead of an entry's click); a swipe to close still starts on the first move.
+          disableDiscovery={drawerOpen}
+          allowSwipeInChildren={drawerOpen}
           slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: '19rem', maxWidth: '85vw' } } }}
         >
           <Box
