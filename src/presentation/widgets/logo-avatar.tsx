@@ -1,48 +1,25 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { LOGO_PATH } from '../../core/logo';
+import './logo-avatar.css';
+
+// In the page, not in the sheet: the logo's address is relative to the page, as the image's is.
+const SILHOUETTE_STYLE = { maskImage: `url(${LOGO_PATH})` } as const;
 
 /**
- * The round emblem at the head of the cards: the logo as it is in the light theme, and in the dark
- * theme a silhouette of it in the primary colour (the image only gives the shape, through a mask).
+ * The round emblem at the head of the cards, 40 px at the default text size and growing with the text:
+ * the logo as it is in the light theme, and in the dark theme a silhouette of it in the primary colour
+ * (the image only gives the shape, through a mask).
  */
-/** `size`: the edge in CSS pixels at the default text size; it grows with the text. */
-export function LogoAvatar({ size = 40 }: { size?: number }) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
+// Plain elements over the emblem's own sheet: a list of cards builds one per card inside its tap.
+export function LogoAvatar() {
+  const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box
-      aria-hidden
-      data-logo-avatar={dark ? 'silhouette' : 'image'}
-      sx={{
-        width: `${size / 16}rem`,
-        height: `${size / 16}rem`,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: 'transparent',
-      }}
-    >
+    <div aria-hidden data-logo-avatar={dark ? 'silhouette' : 'image'} className="lp-logo-avatar">
       {dark ? (
-        <Box
-          sx={{
-            width: '100%',
-            height: '100%',
-            backgroundColor: theme.palette.primary.main,
-            maskImage: `url(${LOGO_PATH})`,
-            maskSize: 'cover',
-            maskPosition: 'center',
-            maskRepeat: 'no-repeat',
-          }}
-        />
+        <div className="lp-logo-avatar__silhouette" style={SILHOUETTE_STYLE} />
       ) : (
-        <Box
-          component="img"
-          src={LOGO_PATH}
-          alt=""
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
+        <img className="lp-logo-avatar__image" src={LOGO_PATH} alt="" />
       )}
-    </Box>
+    </div>
   );
 }
