@@ -1,12 +1,9 @@
 import { useId, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardHeader from '@mui/material/CardHeader';
-import Typography from '@mui/material/Typography';
 import { ownAssetPath } from '../../utility/asset-path';
 import { UrlHelper } from '../../utility/url-helper';
 import { LogoAvatar } from './logo-avatar';
+import './raised-card.css';
+import './media-card.css';
 
 export interface MediaCardProps {
   title: string | undefined;
@@ -17,58 +14,57 @@ export interface MediaCardProps {
   link?: string;
 }
 
-const GAP_PX = 16;
-
-/** A home feed item: header, picture, text and, with a link, "Learn more". */
+/**
+ * A home feed item: header, picture, text and, with a link, "Learn more". Plain elements over a static
+ * sheet: the first cards are built in the app's first frame, where the toolkit's card, texts and button
+ * cost their styles' serialising and inserting. No touch ripple: the browser the button opens answers it.
+ */
 export function MediaCard({ title, subtitle, description, imagePath, link }: MediaCardProps) {
   // The picture that failed, not a flag: a list may show another item in this card.
   const [failedPicture, setFailedPicture] = useState<string | undefined>(undefined);
   const picture = ownAssetPath(imagePath);
   const titleId = useId();
   return (
-    <Card elevation={3} sx={{ overflow: 'hidden' }} data-testid="media-card">
-      <CardHeader
-        avatar={<LogoAvatar />}
-        title={title}
-        subheader={subtitle}
-        slotProps={{
-          title: {
-            id: titleId,
-            component: 'h2',
-            variant: 'subtitle1',
-            sx: { fontWeight: 500, lineHeight: 1.3 },
-          },
-        }}
-      />
+    <div className="lp-raised-card" data-testid="media-card">
+      <div className="lp-card-header">
+        <div className="lp-media-card__avatar">
+          <LogoAvatar />
+        </div>
+        <div className="lp-media-card__titles">
+          <h2 id={titleId} className="lp-media-card__title">
+            {title}
+          </h2>
+          <span className="lp-media-card__subtitle">{subtitle}</span>
+        </div>
+      </div>
       {picture !== undefined && picture !== failedPicture && (
         // A missing picture leaves no broken-image sign behind: the card goes on without it.
-        <Box
+        <img
           // A new element for a new picture: the old one must not show while the new one loads.
           key={picture}
-          component="img"
+          className="lp-media-card__picture"
           src={picture}
           alt=""
           onError={() => setFailedPicture(picture)}
-          sx={{ display: 'block', maxWidth: '100%', height: 'auto', marginX: 'auto' }}
         />
       )}
-      <Typography variant="body2" sx={{ paddingX: 2, paddingTop: `${GAP_PX}px`, whiteSpace: 'pre-line' }}>
-        {description}
-      </Typography>
+      <p className="lp-media-card__description">{description}</p>
       {link === undefined ? (
-        <Box sx={{ height: GAP_PX }} />
+        <div className="lp-media-card__gap" />
       ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-start', padding: 1 }}>
-          <Button
+        <div className="lp-media-card__actions">
+          <button
+            type="button"
+            className="lp-media-card__button"
             // Named as written, not in the drawn upper case; described by the card's title.
             aria-label="Learn more"
             aria-describedby={titleId}
             onClick={() => void UrlHelper.launchBrowser(link)}
           >
             Learn more
-          </Button>
-        </Box>
+          </button>
+        </div>
       )}
-    </Card>
+    </div>
   );
 }
