@@ -1,15 +1,26 @@
-import { afterNextPaint } from './platform/next-paint';
+import { afterNextPaint, nextTask } from './platform/next-paint';
 import { registerServiceWorker } from './platform/service-worker';
 
 // Registered at once, before the page's load event: the offline copy does not wait for the app.
 registerServiceWorker();
 
-// The app's code is evaluated in one long task (about 200 ms on a mid-range phone). Run as the entry
-// itself, it fell between the parser and the first frame, so the start-up screen painted without its
-// tabs, or answered a tap on them, only after it. index.html fetches the app's code beside this entry.
+// The app's code is evaluated after the start-up screen has painted: run as the entry itself, it fell
+// between the parser and the first frame, so the start-up screen painted without its tabs, or answered
+// a tap on them, only after it. index.html fetches the app's code beside this entry.
 // Its content (sql.js, the database, the Home feed's query) is started first, in a task of its own, so
 // that the database worker does that work while this thread evaluates the app and builds its first frame.
-void afterNextPaint()
-  .then(() => import('./start-up-content'))
-  .then(({ startContent }) => startContent())
-  .then(() => import('./app-start'));
+// Then React's DOM library is evaluated in a task of its own, and the rest of the app's code in the next:
+// evaluated in one go they were one task of about 200 ms at 4x CPU, and a tap on the start-up screen (a
+// crisis line) waited behind it. Finer steps (the theme, the tabs) cut the code into a dozen files and
+// held back the start-up screen's first paint. The pause after the content's start also lets the database
+// worker's first request through sooner: a new worker gets the page's early messages between its tasks.
+const APP_STEPS: readonly (() => Promise<unknown>)[] = [
+  () => import('./start-up-content').then(({ startContent }) => startContent()),
+  () => import('react-dom/client'),
+  () => import('./app-start'),
+];
+
+void APP_STEPS.reduce<Promise<unknown>>(
+  (previous, step, index) => previous.then(index === 0 ? step : () => nextTask().then(step)),
+  afterNextPaint(),
+);

@@ -15,3 +15,15 @@ export function afterNextPaint(): Promise<void> {
     });
   });
 }
+
+/** Resolves in a task of its own, so that input waiting behind the current task is handled first. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
