@@ -1,8 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigation';
 import './screen-scaffold.css';
@@ -20,6 +18,8 @@ export interface ScreenScaffoldProps {
 }
 
 /** A pushed screen: a top bar with the back control, the title and actions, over a body that fills the rest. */
+// The title and the body are plain elements over screen-scaffold.css: a push builds them inside its tap,
+// and the main page builds the body again on every tab change.
 export function ScreenScaffold({ title, actions, leading, titleContent, children }: ScreenScaffoldProps) {
   const navigator = useNavigator();
   const heading = useRef<HTMLHeadingElement>(null);
@@ -37,16 +37,9 @@ export function ScreenScaffold({ title, actions, leading, titleContent, children
             </IconButton>
           )}
           {titleContent ?? (
-            <Typography
-              ref={heading}
-              variant="h6"
-              component="h1"
-              tabIndex={-1}
-              noWrap
-              sx={{ flex: 1, minWidth: 0 }}
-            >
+            <h1 ref={heading} tabIndex={-1} className="lp-screen-bar__title">
               {title}
-            </Typography>
+            </h1>
           )}
           {actions}
         </div>
@@ -58,19 +51,5 @@ export function ScreenScaffold({ title, actions, leading, titleContent, children
 
 /** The area below a top bar: fills the remaining height; lists inside it own their scrolling. */
 export function ScreenBody({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      component="main"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <main className="lp-screen-body">{children}</main>;
 }
