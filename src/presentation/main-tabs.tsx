@@ -1,4 +1,5 @@
 import { TAB_ENTRIES } from './main-page-entries';
+import './widgets/plain-button.css';
 import './main-tabs.css';
 
 export interface MainTabsProps {
@@ -19,7 +20,7 @@ export function MainTabs({ selected, onTap }: MainTabsProps) {
         <button
           key={entry.key}
           type="button"
-          className="lp-main-tabs__tab"
+          className="lp-plain-button lp-main-tabs__tab"
           aria-current={index === selected ? 'page' : undefined}
           onClick={() => onTap(index)}
         >

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../platform/navigation';
 import { afterNextPaint } from '../../platform/next-paint';
+import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 import { CrisisButtons } from './crisis-buttons';
@@ -25,7 +26,11 @@ function StepRow({ title, summary, step = false, divider = false, opens }: StepR
   const navigator = useNavigator();
   return (
     <li className={divider ? 'lp-guide-steps__item lp-guide-steps__item--divider' : 'lp-guide-steps__item'}>
-      <button type="button" className="lp-list-button" onClick={() => navigator.push(opens())}>
+      <button
+        type="button"
+        className="lp-plain-button lp-list-button"
+        onClick={() => navigator.push(opens())}
+      >
         <span className="lp-guide-steps__text">
           <span
             className={

@@ -4,6 +4,7 @@ import { contentRepository } from '../../repository/content-repository';
 import { FaHelper } from '../../utility/fa-helper';
 import { LazyResourceListCatPage } from '../lazy-screens';
 import '../widgets/fa-icon.css';
+import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
 import '../widgets/raised-card.css';
 import { PlainListScreen } from '../widgets/list-frame';
@@ -39,7 +40,7 @@ function CategoryRow({ category }: { category: Category }) {
     <div className="lp-raised-card lp-category-row">
       <button
         type="button"
-        className="lp-list-button lp-category-row__button"
+        className="lp-plain-button lp-list-button lp-category-row__button"
         onClick={() => navigator.push(<LazyResourceListCatPage.Screen category={category} />)}
       >
         <span className="lp-category-row__icon">

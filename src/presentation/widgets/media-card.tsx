@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { ownAssetPath } from '../../utility/asset-path';
 import { UrlHelper } from '../../utility/url-helper';
 import { LogoAvatar } from './logo-avatar';
+import './plain-button.css';
 import './raised-card.css';
 import './media-card.css';
 
@@ -55,7 +56,7 @@ export function MediaCard({ title, subtitle, description, imagePath, link }: Med
         <div className="lp-media-card__actions">
           <button
             type="button"
-            className="lp-media-card__button"
+            className="lp-plain-button lp-media-card__button"
             // Named as written, not in the drawn upper case; described by the card's title.
             aria-label="Learn more"
             aria-describedby={titleId}
