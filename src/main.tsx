@@ -14,13 +14,14 @@ registerServiceWorker();
 // crisis line) waited behind it. Finer steps (the theme, the tabs) cut the code into a dozen files and
 // held back the start-up screen's first paint. The pause after the content's start also lets the database
 // worker's first request through sooner: a new worker gets the page's early messages between its tasks.
-const APP_STEPS: readonly (() => Promise<unknown>)[] = [
-  () => import('./start-up-content').then(({ startContent }) => startContent()),
-  () => import('react-dom/client'),
-  () => import('./app-start'),
-];
+async function startApp(): Promise<void> {
+  await afterNextPaint();
+  const { startContent } = await import('./start-up-content');
+  startContent();
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
+  await import('./app-start');
+}
 
-void APP_STEPS.reduce<Promise<unknown>>(
-  (previous, step, index) => previous.then(index === 0 ? step : () => nextTask().then(step)),
-  afterNextPaint(),
-);
+void startApp();
