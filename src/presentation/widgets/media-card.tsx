@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { ownAssetPath } from '../../utility/asset-path';
-import { UrlHelper } from '../../utility/url-helper';
+import { LearnMoreButton } from './learn-more-button';
 import { LogoAvatar } from './logo-avatar';
 import './plain-button.css';
 import './raised-card.css';
@@ -54,16 +54,11 @@ export function MediaCard({ title, subtitle, description, imagePath, link }: Med
         <div className="lp-media-card__gap" />
       ) : (
         <div className="lp-media-card__actions">
-          <button
-            type="button"
+          <LearnMoreButton
+            link={link}
+            describedBy={titleId}
             className="lp-plain-button lp-media-card__button"
-            // Named as written, not in the drawn upper case; described by the card's title.
-            aria-label="Learn more"
-            aria-describedby={titleId}
-            onClick={() => void UrlHelper.launchBrowser(link)}
-          >
-            Learn more
-          </button>
+          />
         </div>
       )}
     </div>

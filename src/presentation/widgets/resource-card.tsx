@@ -18,6 +18,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { Resource } from '../../model/resource';
 import { UrlHelper } from '../../utility/url-helper';
 import { resourceShareText } from '../share-texts';
+import { LearnMoreButton } from './learn-more-button';
 import './fa-icon.css';
 import './raised-card.css';
 import './resource-card.css';
@@ -189,16 +190,7 @@ export const ResourceCard = memo(function ResourceCard({ resource }: { resource:
       {link !== undefined && (
         <div className="lp-resource-card__actions">
           <div className="lp-resource-card__group">
-            <button
-              type="button"
-              className="lp-resource-card__text-button"
-              // Named as written: the upper case of the drawn label would otherwise reach the name.
-              aria-label="Learn more"
-              aria-describedby={nameId}
-              onClick={() => void UrlHelper.launchBrowser(link)}
-            >
-              Learn more
-            </button>
+            <LearnMoreButton link={link} describedBy={nameId} className="lp-resource-card__text-button" />
             {voice !== undefined && (
               <TippedIconButton
                 label="Call"
