@@ -1,5 +1,6 @@
 import { afterNextPaint, nextTask } from './platform/next-paint';
 import { registerServiceWorker } from './platform/service-worker';
+import { startSqliteWorker } from './platform/sqlite-worker-client';
 
 // Registered at once, before the page's load event: the offline copy does not wait for the app.
 registerServiceWorker();
@@ -16,6 +17,8 @@ registerServiceWorker();
 // worker's first request through sooner: a new worker gets the page's early messages between its tasks.
 async function startApp(): Promise<void> {
   await afterNextPaint();
+  // Ahead of the content's own code: the worker's script and sql.js's download and compile need nothing else.
+  startSqliteWorker();
   const { startContent } = await import('./start-up-content');
   startContent();
   await nextTask();

@@ -1,7 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { loadSqlJsRuntime } from './sql-js-runtime';
-import { sharedSqliteWorker, sqliteWorkerAvailable } from './sqlite-worker-client';
+import { sqliteWorkerAvailable, startSqliteWorker } from './sqlite-worker-client';
 import { markStart } from './timeline';
 
 /** sql.js on this thread, loaded on first use so that its code and wasm stay out of the first page load. */
@@ -17,7 +17,7 @@ export async function loadSqlJs(): Promise<SqlJsStatic> {
  * page itself then never compiles sql.js. Opens no database.
  */
 export function warmUpSqlite(): void {
+  if (sqliteWorkerAvailable()) startSqliteWorker();
   // A failure here is reported by the content request that needs sql.js; that one tries again.
-  const ready = sqliteWorkerAvailable() ? sharedSqliteWorker().ready() : loadSqlJs();
-  ready.catch(() => undefined);
+  else loadSqlJs().catch(() => undefined);
 }

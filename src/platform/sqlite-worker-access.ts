@@ -63,11 +63,17 @@ export class WorkerSqliteAccess extends FileSqliteAccess<WorkerDatabaseHandle> {
   }
 
   protected async _openBytes(bytes: Uint8Array | null, path: string): Promise<WorkerDatabaseHandle> {
-    await this._client.ready();
+    const ready = this._client.ready();
     const epoch = this._client.epoch;
     const database = this._client.newDatabaseNumber();
-    // The bytes are a copy of the file, so the worker may have them.
-    await this._client.request({ op: 'open', database, bytes }, bytes === null ? [] : [bytes.buffer]);
+    // Sent at once, not once sql.js is ready: the worker answers in order, and an answer's round trip
+    // through a busy page would hold the open back. The bytes are a copy of the file, so the worker may
+    // have them.
+    const opened = this._client.request(
+      { op: 'open', database, bytes },
+      bytes === null ? [] : [bytes.buffer],
+    );
+    await Promise.all([ready, opened]);
     return new WorkerDatabaseHandle(this._client, database, epoch, () => this.openDatabase(path));
   }
 }

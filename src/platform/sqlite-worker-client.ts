@@ -179,6 +179,20 @@ export function sqliteWorkerAvailable(): boolean {
 
 let shared: SqliteWorkerClient | undefined;
 
+/**
+ * Starts the page's database worker, if it can have one, and has it load sql.js: called once the start-up
+ * screen has painted, so that the worker's script, the wasm's download and its compile overlap the
+ * evaluation of the app's code. Before that paint a new worker's start costs the page's thread time.
+ * Without workers, nothing: the page loads its own sql.js with the content.
+ */
+export function startSqliteWorker(): void {
+  // A failure is reported by the content request that needs sql.js; that one tries again.
+  if (sqliteWorkerAvailable())
+    sharedSqliteWorker()
+      .ready()
+      .catch(() => undefined);
+}
+
 /** The page's one database worker (started by its first request). */
 export function sharedSqliteWorker(): SqliteWorkerClient {
   shared ??= new SqliteWorkerClient(

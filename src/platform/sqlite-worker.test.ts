@@ -260,6 +260,21 @@ describe('WorkerSqliteAccess', () => {
     expect(await handle.rawQuery('SELECT 1 AS after')).toEqual([{ after: 1n }]);
   });
 
+  it('asks for the open together with the load, without waiting for sql.js to be ready', async () => {
+    const files = await filesWith('CREATE TABLE t (v);');
+    const started: InThreadWorker[] = [];
+    const client = new SqliteWorkerClient(() => {
+      const worker = new InThreadWorker();
+      // Nothing is answered: the open must go out all the same.
+      worker.silent = true;
+      started.push(worker);
+      return worker;
+    });
+    void new WorkerSqliteAccess(files, client).openDatabase(PATH).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started[0]?.requests.map((request) => request.op)).toEqual(['load', 'open']);
+  });
+
   it('ignores answers that match no request', async () => {
     const files = await filesWith('CREATE TABLE t (v);');
     const { sqlite, workers } = workerAccess(files);

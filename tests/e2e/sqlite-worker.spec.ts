@@ -36,3 +36,16 @@ test('the content is read in the database worker: the page itself never fetches 
   );
   expect(sqlJsFiles(workerFetches ?? [])).toEqual([expect.stringMatching(/\.wasm$/)]);
 });
+
+test('the content database is downloaded once per start', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('Welcome to Lanternpost', { exact: true }).first()).toBeVisible();
+  await page.waitForFunction(() => performance.getEntriesByName('lp:db-open', 'mark').length > 0);
+  const downloads = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/assets/databases/lanternpost.db').length,
+  );
+  expect(downloads).toBe(1);
+});
