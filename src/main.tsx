@@ -1,4 +1,5 @@
 import { afterNextPaint, nextTask } from './platform/next-paint';
+import { startScreenIsDark } from './platform/page-marks';
 import { registerServiceWorker } from './platform/service-worker';
 import { startSqliteWorker } from './platform/sqlite-worker-client';
 
@@ -10,10 +11,11 @@ registerServiceWorker();
 // a tap on them, only after it. index.html fetches the app's code beside this entry.
 // Its content (sql.js, the database, the Home feed's query) is started first, in a task of its own, so
 // that the database worker does that work while this thread evaluates the app and builds its first frame.
-// Then React's DOM library is evaluated in a task of its own, and the rest of the app's code in the next:
-// evaluated in one go they were one task of about 200 ms at 4x CPU, and a tap on the start-up screen (a
-// crisis line) waited behind it. Finer steps (the theme, the tabs) cut the code into a dozen files and
-// held back the start-up screen's first paint. The pause after the content's start also lets the database
+// Then, each in a task of its own so that a tap on the start-up screen (a crisis line) waits for one of
+// them at most: React's DOM library; the toolkit's core with the theme's module; the theme the first
+// build uses (made inside that build, it was one slice of 30-75 ms at 4x CPU that a transition cannot
+// cut); the rest of the app. Finer steps cut the code into a dozen files and held back the start-up
+// screen's first paint; these cost one file. The pause after the content's start also lets the database
 // worker's first request through sooner: a new worker gets the page's early messages between its tasks.
 async function startApp(): Promise<void> {
   await afterNextPaint();
@@ -23,6 +25,10 @@ async function startApp(): Promise<void> {
   startContent();
   await nextTask();
   await import('react-dom/client');
+  await nextTask();
+  const { appMuiTheme } = await import('./core/mui-theme');
+  await nextTask();
+  appMuiTheme(startScreenIsDark());
   await nextTask();
   await import('./app-start');
 }
