@@ -1,19 +1,12 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import MenuIcon from '@mui/icons-material/Menu';
-import NightlightRoundIcon from '@mui/icons-material/NightlightRound';
-import SearchIcon from '@mui/icons-material/Search';
-import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { ErrorBoundary } from 'react-error-boundary';
 import type { AppTheme } from '../core/app-theme';
 import { useAppTheme } from '../core/app-theme-context';
@@ -27,6 +20,7 @@ import { ScreenFailed } from './screen-failure/screen-failed';
 import { MainTabs } from './main-tabs';
 import { UpdateNotice } from './update-notice/update-notice';
 import { ScreenBody } from './widgets/screen-scaffold';
+import { BarButton, TopBar, TopBarTitle } from './widgets/top-bar';
 
 export const APP_TITLE = 'Resiliency Lanternpost';
 
@@ -80,33 +74,6 @@ export function MainPage() {
   );
 }
 
-interface BarButtonProps {
-  label: string;
-  onClick: () => void;
-  onPointerDown?: () => void;
-  edge?: 'start' | 'end';
-  children: ReactElement;
-}
-
-/**
- * A top bar button. No touch ripple: what the button opens answers the tap, and the ripple's first
- * build would delay it.
- */
-function BarButton({ label, onClick, onPointerDown, edge, children }: BarButtonProps) {
-  return (
-    <IconButton
-      edge={edge}
-      color="inherit"
-      disableTouchRipple
-      aria-label={label}
-      onClick={onClick}
-      onPointerDown={onPointerDown}
-    >
-      {children}
-    </IconButton>
-  );
-}
-
 /**
  * The top bar and the drawer it opens. They do not depend on the selected tab, so a tab change does
  * not build them again.
@@ -125,30 +92,29 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
   );
   return (
     <>
-      <AppBar position="static" enableColorOnDark>
-        <Toolbar sx={{ gap: 0.5, paddingTop: 'env(safe-area-inset-top)' }}>
-          <BarButton edge="start" label="Open navigation menu" onClick={() => setDrawerOpen(true)}>
-            <MenuIcon />
-          </BarButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {APP_TITLE}
-          </Typography>
-          <BarButton
-            label={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
-            onClick={() => toggleTheme(appTheme)}
-          >
-            {isDark ? <NightlightRoundIcon data-icon="moon" /> : <WbSunnyIcon data-icon="sun" />}
-          </BarButton>
-          <BarButton
-            edge="end"
-            label="Search"
-            onClick={() => openSearch(navigator)}
-            onPointerDown={startSearchSuggestions}
-          >
-            <SearchIcon />
-          </BarButton>
-        </Toolbar>
-      </AppBar>
+      {/* No touch ripple on these buttons: what each opens answers the tap. */}
+      <TopBar>
+        <BarButton
+          edge="start"
+          label="Open navigation menu"
+          glyph="Menu"
+          onClick={() => setDrawerOpen(true)}
+        />
+        <TopBarTitle>{APP_TITLE}</TopBarTitle>
+        <BarButton
+          label={isDark ? 'Switch to light theme' : 'Switch to dark theme'}
+          glyph={isDark ? 'NightlightRound' : 'WbSunny'}
+          glyphMark={isDark ? 'moon' : 'sun'}
+          onClick={() => toggleTheme(appTheme)}
+        />
+        <BarButton
+          edge="end"
+          label="Search"
+          glyph="Search"
+          onClick={() => openSearch(navigator)}
+          onPointerDown={startSearchSuggestions}
+        />
+      </TopBar>
       {drawerBuilt && (
         <SwipeableDrawer
           open={drawerOpen}

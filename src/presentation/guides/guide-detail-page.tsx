@@ -1,12 +1,10 @@
-import IconButton from '@mui/material/IconButton';
-import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import ShareIcon from '@mui/icons-material/Share';
 import type { Guide } from '../../model/guide';
 import { appFileAddress } from '../../platform/assets';
 import { UrlHelper } from '../../utility/url-helper';
 import { guideEmailBody, guideEmailSubject } from '../share-texts';
 import { guidePdfAddress, guideSections } from './guide-sections';
 import { InfoCard } from '../widgets/info-card';
+import { BarButton } from '../widgets/top-bar';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 import { ScrollColumn } from '../widgets/scroll-column';
 
@@ -16,20 +14,22 @@ export function GuideDetailPage({ guide }: { guide: Guide }) {
   const actions = (
     <>
       {pdf !== undefined && (
-        <IconButton color="inherit" aria-label="Open PDF" onClick={() => void UrlHelper.launchBrowser(pdf)}>
-          <PictureAsPdfIcon />
-        </IconButton>
+        <BarButton
+          label="Open PDF"
+          glyph="PictureAsPdf"
+          pressRipple
+          onClick={() => void UrlHelper.launchBrowser(pdf)}
+        />
       )}
-      <IconButton
+      <BarButton
         edge="end"
-        color="inherit"
-        aria-label="Share by e-mail"
+        label="Share by e-mail"
+        glyph="Share"
+        pressRipple
         onClick={() =>
           void UrlHelper.sendEmail(guideEmailSubject(guide), guideEmailBody(guide, appFileAddress))
         }
-      >
-        <ShareIcon />
-      </IconButton>
+      />
     </>
   );
   return (

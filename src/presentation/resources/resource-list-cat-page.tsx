@@ -1,6 +1,4 @@
 import { useRef } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ShareIcon from '@mui/icons-material/Share';
 import type { Category } from '../../model/category';
 import type { Resource } from '../../model/resource';
 import { contentRepository } from '../../repository/content-repository';
@@ -8,6 +6,7 @@ import { UrlHelper } from '../../utility/url-helper';
 import { categoryShareText } from '../share-texts';
 import { RESOURCE_LIST_VIEWS } from './resource-list-page';
 import { ResponsiveListScreen } from '../widgets/list-frame';
+import { BarButton } from '../widgets/top-bar';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 
 /** The resources of one category, with an action that e-mails all of them. */
@@ -33,9 +32,7 @@ export function ResourceListCatPage({ category }: { category: Category }) {
     <ScreenScaffold
       title={category.name ?? ''}
       actions={
-        <IconButton edge="end" color="inherit" aria-label="Share all by e-mail" onClick={shareAll}>
-          <ShareIcon />
-        </IconButton>
+        <BarButton edge="end" label="Share all by e-mail" glyph="Share" pressRipple onClick={shareAll} />
       }
     >
       <ResponsiveListScreen query={getResources} views={RESOURCE_LIST_VIEWS} />

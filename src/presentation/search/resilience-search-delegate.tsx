@@ -1,7 +1,4 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ClearIcon from '@mui/icons-material/Clear';
 import type { Category } from '../../model/category';
 import type { Resource } from '../../model/resource';
 import type { Navigator } from '../../platform/navigation';
@@ -11,6 +8,7 @@ import { ResourceDetailPage } from '../resources/resource-detail-page';
 import { ResourceListCatPage } from '../resources/resource-list-cat-page';
 import { UnitListPage } from '../units/unit-list-page';
 import { contentRepository } from '../../repository/content-repository';
+import { BarButton } from '../widgets/top-bar';
 import { SearchNameList } from './search-name-list';
 import { SearchNames } from './search-names';
 import { APPS_ENTRY, UNITS_ENTRY, loadSearchSuggestions, takeStartedSuggestions } from './search-suggestions';
@@ -21,17 +19,13 @@ export class ResilienceSearchDelegate implements SearchDelegate {
 
   buildLeading(context: SearchContext) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => context.close()}>
-        <ArrowBackIcon />
-      </IconButton>
+      <BarButton edge="start" label="Back" glyph="ArrowBack" pressRipple onClick={() => context.close()} />
     );
   }
 
   buildActions(context: SearchContext) {
     return (
-      <IconButton edge="end" color="inherit" aria-label="Clear" onClick={() => context.setQuery('')}>
-        <ClearIcon />
-      </IconButton>
+      <BarButton edge="end" label="Clear" glyph="Clear" pressRipple onClick={() => context.setQuery('')} />
     );
   }
 

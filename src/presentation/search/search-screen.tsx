@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import { useNavigator, type Navigator } from '../../platform/navigation';
 import { onDocumentKeyDown } from '../../platform/document-keys';
+import { TopBar } from '../widgets/top-bar';
 import './search-screen.css';
 
 /** What a delegate's controls and rows may do to the search screen that shows them. */
@@ -28,8 +27,6 @@ export interface SearchDelegate {
 }
 
 type Showing = 'suggestions' | 'results';
-
-const TOOLBAR_SX = { gap: 0.5, paddingTop: 'env(safe-area-inset-top)' } as const;
 
 /**
  * The full-screen search: a query field in the top bar, the delegate's suggestions while the query is
@@ -93,27 +90,25 @@ export function SearchScreen({ delegate }: { delegate: SearchDelegate }) {
       field.current?.blur();
     };
     return (
-      <AppBar position="static" enableColorOnDark>
-        <Toolbar sx={TOOLBAR_SX}>
-          <h1 className="lp-search-heading">Search</h1>
-          {delegate.buildLeading(context)}
-          <form role="search" className="lp-search-form" onSubmit={submit}>
-            <input
-              ref={field}
-              className="lp-search-field"
-              type="search"
-              aria-label="Search"
-              placeholder="Search"
-              enterKeyHint="search"
-              autoComplete="off"
-              spellCheck={false}
-              onChange={(event) => setQuery(event.target.value)}
-              onFocus={() => setShowing('suggestions')}
-            />
-          </form>
-          {delegate.buildActions(context)}
-        </Toolbar>
-      </AppBar>
+      <TopBar>
+        <h1 className="lp-search-heading">Search</h1>
+        {delegate.buildLeading(context)}
+        <form role="search" className="lp-search-form" onSubmit={submit}>
+          <input
+            ref={field}
+            className="lp-search-field"
+            type="search"
+            aria-label="Search"
+            placeholder="Search"
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+            onChange={(event) => setQuery(event.target.value)}
+            onFocus={() => setShowing('suggestions')}
+          />
+        </form>
+        {delegate.buildActions(context)}
+      </TopBar>
     );
   }, [delegate, context]);
 

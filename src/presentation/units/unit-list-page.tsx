@@ -1,5 +1,3 @@
-import IconButton from '@mui/material/IconButton';
-import MapIcon from '@mui/icons-material/Map';
 import type { Unit } from '../../model/unit';
 import { useNavigator } from '../../platform/navigation';
 import { contentRepository } from '../../repository/content-repository';
@@ -7,6 +5,7 @@ import { lazyScreen } from '../lazy-screen';
 import { UNITS_TITLE } from './units-title';
 import { ResponsiveListScreen, type ListViewProps } from '../widgets/list-frame';
 import { LazyColumn } from '../widgets/lazy-column';
+import { BarButton } from '../widgets/top-bar';
 import { MasonryGrid } from '../widgets/masonry-grid';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
 import { UnitCard } from '../widgets/unit-card';
@@ -43,14 +42,13 @@ export function UnitListPage() {
     <ScreenScaffold
       title={UNITS_TITLE}
       actions={
-        <IconButton
-          color="inherit"
+        <BarButton
           edge="end"
-          aria-label="Show map"
+          label="Show map"
+          glyph="Map"
+          pressRipple
           onClick={() => navigator.push(<LazyMapPage.Screen />)}
-        >
-          <MapIcon />
-        </IconButton>
+        />
       }
     >
       <ResponsiveListScreen query={getUnits} views={VIEWS} />

@@ -1,8 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../platform/navigation';
+import { BarButton, TopBar } from './top-bar';
 import './screen-scaffold.css';
 
 export interface ScreenScaffoldProps {
@@ -18,8 +16,8 @@ export interface ScreenScaffoldProps {
 }
 
 /** A pushed screen: a top bar with the back control, the title and actions, over a body that fills the rest. */
-// The title and the body are plain elements over screen-scaffold.css: a push builds them inside its tap,
-// and the main page builds the body again on every tab change.
+// Plain elements (top-bar.css, screen-scaffold.css): a push builds them inside its tap, and the main page
+// builds the body again on every tab change.
 export function ScreenScaffold({ title, actions, leading, titleContent, children }: ScreenScaffoldProps) {
   const navigator = useNavigator();
   const heading = useRef<HTMLHeadingElement>(null);
@@ -29,21 +27,23 @@ export function ScreenScaffold({ title, actions, leading, titleContent, children
   }, []);
   return (
     <>
-      <AppBar position="static" enableColorOnDark>
-        <div className="lp-screen-bar">
-          {leading ?? (
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          {titleContent ?? (
-            <h1 ref={heading} tabIndex={-1} className="lp-screen-bar__title">
-              {title}
-            </h1>
-          )}
-          {actions}
-        </div>
-      </AppBar>
+      <TopBar wide>
+        {leading ?? (
+          <BarButton
+            edge="start"
+            label="Back"
+            glyph="ArrowBack"
+            pressRipple
+            onClick={() => navigator.pop()}
+          />
+        )}
+        {titleContent ?? (
+          <h1 ref={heading} tabIndex={-1} className="lp-top-bar__title">
+            {title}
+          </h1>
+        )}
+        {actions}
+      </TopBar>
       <ScreenBody>{children}</ScreenBody>
     </>
   );
