@@ -1,4 +1,5 @@
 import { TAB_ENTRIES } from './main-page-entries';
+import './widgets/ripple.css';
 import './widgets/plain-button.css';
 import './main-tabs.css';
 

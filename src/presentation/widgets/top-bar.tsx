@@ -1,4 +1,5 @@
 import { useId, type PointerEvent, type ReactNode } from 'react';
+import './ripple.css';
 import './plain-button.css';
 import './top-bar.css';
 
