@@ -8,6 +8,7 @@ import { LOGO_PATH } from '../src/core/logo.ts';
 import { schemeColors } from '../src/core/palette.ts';
 import { Feed } from '../src/model/feed.ts';
 import { FIRST_FEED_ELEMENT_ID } from '../src/platform/launch-section.ts';
+import { BAR_GLYPHS, type BarGlyph } from '../src/presentation/widgets/bar-glyphs.ts';
 import { emergencyColors } from '../src/presentation/widgets/emergency-colors.ts';
 import { ownAssetPath } from '../src/utility/asset-path.ts';
 import { firstFeedFor } from './first-feed.ts';
@@ -38,15 +39,10 @@ interface Drawing {
 }
 
 const material = (path: string): Drawing => ({ viewBox: '0 0 24 24', path });
+// The bar's buttons draw what the app's bar draws.
+const barGlyph = (glyph: BarGlyph): Drawing => material(BAR_GLYPHS[glyph]);
 
 const MATERIAL = {
-  menu: material('M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z'),
-  sun: material(
-    'm6.76 4.84-1.8-1.79-1.41 1.41 1.79 1.79zM4 10.5H1v2h3zm9-9.95h-2V3.5h2zm7.45 3.91-1.41-1.41-1.79 1.79 1.41 1.41zm-3.21 13.7 1.79 1.8 1.41-1.41-1.8-1.79zM20 10.5v2h3v-2zm-8-5c-3.31 0-6 2.69-6 6s2.69 6 6 6 6-2.69 6-6-2.69-6-6-6m-1 16.95h2V19.5h-2zm-7.45-3.91 1.41 1.41 1.79-1.8-1.41-1.41z',
-  ),
-  search: material(
-    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
-  ),
   home: material('M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z'),
   categories: material(
     'm12 2-5.5 9h11zm5.5 11c-2.49 0-4.5 2.01-4.5 4.5s2.01 4.5 4.5 4.5 4.5-2.01 4.5-4.5-2.01-4.5-4.5-4.5M3 21.5h8v-8H3z',
@@ -168,9 +164,9 @@ export function appShellHtml(feed: readonly unknown[] = []): string {
   ).join('');
   return (
     `<div class="lp-shell">` +
-    `<header class="lp-bar"><span class="lp-button lp-start">${icon(MATERIAL.menu)}</span>` +
-    `<h1>${SHELL_TITLE}</h1><span class="lp-button">${icon(MATERIAL.sun)}</span>` +
-    `<span class="lp-button lp-end">${icon(MATERIAL.search)}</span></header>` +
+    `<header class="lp-bar"><span class="lp-button lp-start">${icon(barGlyph('Menu'))}</span>` +
+    `<h1>${SHELL_TITLE}</h1><span class="lp-button">${icon(barGlyph('WbSunny'))}</span>` +
+    `<span class="lp-button lp-end">${icon(barGlyph('Search'))}</span></header>` +
     `<main class="lp-body"><div id="home" class="lp-feed">${feed
       .map((plain) => Feed.fromPlain(plain))
       .slice(0, SHELL_FEED_CARDS)

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigation';
-import { BarButton, TopBar } from './top-bar';
+import { BarButton, TopBar, TopBarTitle } from './top-bar';
 import './screen-scaffold.css';
 
 export interface ScreenScaffoldProps {
@@ -38,9 +38,9 @@ export function ScreenScaffold({ title, actions, leading, titleContent, children
           />
         )}
         {titleContent ?? (
-          <h1 ref={heading} tabIndex={-1} className="lp-top-bar__title">
+          <TopBarTitle ref={heading} tabIndex={-1}>
             {title}
-          </h1>
+          </TopBarTitle>
         )}
         {actions}
       </TopBar>

@@ -1,4 +1,5 @@
-import { useId, type PointerEvent, type ReactNode } from 'react';
+import { useId, type PointerEvent, type ReactNode, type Ref } from 'react';
+import { BAR_GLYPHS, type BarGlyph } from './bar-glyphs';
 import './ripple.css';
 import './plain-button.css';
 import './top-bar.css';
@@ -16,31 +17,21 @@ export function TopBar({ wide = false, children }: { wide?: boolean; children: R
   );
 }
 
-/** A bar's heading: one line, cut with an ellipsis. */
-export function TopBarTitle({ children }: { children: ReactNode }) {
-  return <h1 className="lp-top-bar__title">{children}</h1>;
+export interface TopBarTitleProps {
+  children: ReactNode;
+  ref?: Ref<HTMLHeadingElement>;
+  /** -1 lets a pushed screen move the focus to its heading. */
+  tabIndex?: number;
 }
 
-/** The glyphs of the bars' buttons, on the toolkit's 24-unit grid. */
-const GLYPHS = {
-  Menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
-  NightlightRound:
-    'M12.01 12c0-3.57 2.2-6.62 5.31-7.87.89-.36.75-1.69-.19-1.9-1.1-.24-2.27-.3-3.48-.14-4.51.6-8.12 4.31-8.59 8.83C4.44 16.93 9.13 22 15.01 22c.73 0 1.43-.08 2.12-.23.95-.21 1.1-1.53.2-1.9-3.22-1.29-5.33-4.41-5.32-7.87',
-  WbSunny:
-    'm6.76 4.84-1.8-1.79-1.41 1.41 1.79 1.79zM4 10.5H1v2h3zm9-9.95h-2V3.5h2zm7.45 3.91-1.41-1.41-1.79 1.79 1.41 1.41zm-3.21 13.7 1.79 1.8 1.41-1.41-1.8-1.79zM20 10.5v2h3v-2zm-8-5c-3.31 0-6 2.69-6 6s2.69 6 6 6 6-2.69 6-6-2.69-6-6-6m-1 16.95h2V19.5h-2zm-7.45-3.91 1.41 1.41 1.79-1.8-1.41-1.41z',
-  Search:
-    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14',
-  ArrowBack: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
-  Clear:
-    'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
-  Map: 'm20.5 3-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5M15 19l-6-2.11V5l6 2.11z',
-  PictureAsPdf:
-    'M20 2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-8.5 7.5c0 .83-.67 1.5-1.5 1.5H9v2H7.5V7H10c.83 0 1.5.67 1.5 1.5zm5 2c0 .83-.67 1.5-1.5 1.5h-2.5V7H15c.83 0 1.5.67 1.5 1.5zm4-3H19v1h1.5V11H19v2h-1.5V7h3zM9 9.5h1v-1H9zM4 6H2v14c0 1.1.9 2 2 2h14v-2H4zm10 5.5h1v-3h-1z',
-  Share:
-    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92',
-} as const;
-
-export type BarGlyph = keyof typeof GLYPHS;
+/** A bar's heading: one line, cut with an ellipsis. */
+export function TopBarTitle({ children, ref, tabIndex }: TopBarTitleProps) {
+  return (
+    <h1 ref={ref} tabIndex={tabIndex} className="lp-top-bar__title">
+      {children}
+    </h1>
+  );
+}
 
 // The toolkit's press ripple: it grows for 550 ms; on release it fades over 550 ms, still growing.
 const RIPPLE_MS = 550;
@@ -139,7 +130,7 @@ export function BarButton({
         aria-hidden="true"
         data-icon={glyphMark}
       >
-        <path d={GLYPHS[glyph]} />
+        <path d={BAR_GLYPHS[glyph]} />
       </svg>
       <span className="lp-bar-button__ripples">
         {pressRipple && <span className="lp-bar-button__ripple" />}
