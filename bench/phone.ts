@@ -5,6 +5,9 @@ import { PROBE_SCRIPT } from './probe-script';
 /** Chromium's slowdown of the main thread, standing in for a mid-range phone's CPU. */
 export const CPU_SLOWDOWN = 4;
 
+/** The emulated phone's screen: a mid-range phone held upright. */
+export const PHONE_SCREEN = { width: 360, height: 800, deviceScaleFactor: 2 } as const;
+
 /** Time left to the app after it shows, so that start-up work does not fall into an interaction. */
 export const SETTLE_MS = 1000;
 
@@ -30,12 +33,17 @@ export function newPhoneContext(
 ): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 2,
+    viewport: { width: PHONE_SCREEN.width, height: PHONE_SCREEN.height },
+    deviceScaleFactor: PHONE_SCREEN.deviceScaleFactor,
     hasTouch: true,
     isMobile: true,
     serviceWorkers,
   });
+}
+
+/** What the probe's readers need of a page: Playwright's page, or the bare driver's. */
+export interface EvaluatingPage {
+  evaluate(expression: string): Promise<unknown>;
 }
 
 export interface ProbedPage {
@@ -51,21 +59,29 @@ export async function openProbedPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript({ content: PROBE_SCRIPT });
-  const calls = Object.entries(watches).map(
-    ([name, target]) => `window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)});`,
-  );
-  if (calls.length > 0) await page.addInitScript({ content: calls.join('\n') });
+  for (const content of probeScripts(watches)) await page.addInitScript({ content });
   return { page, cdp };
 }
 
+/** The scripts a probed page runs before its own: the probe, then the watches set from the start. */
+export function probeScripts(watches: Readonly<Record<string, Target>>): string[] {
+  const calls = Object.entries(watches).map(
+    ([name, target]) => `window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)});`,
+  );
+  return calls.length > 0 ? [PROBE_SCRIPT, calls.join('\n')] : [PROBE_SCRIPT];
+}
+
 /** Starts watching for a target's first painted frame. */
-export async function watch(page: Page, name: string, target: Target): Promise<void> {
+export async function watch(page: EvaluatingPage, name: string, target: Target): Promise<void> {
   await page.evaluate(`window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)})`);
 }
 
 /** The painted time of a watched target (ms since navigation start), or undefined when it never showed. */
-export async function paintedAt(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
+export async function paintedAt(
+  page: EvaluatingPage,
+  name: string,
+  timeoutMs: number,
+): Promise<number | undefined> {
   const time: unknown = await page.evaluate(
     `window.__lpProbe.waitFor(${JSON.stringify(name)}, ${timeoutMs})`,
   );
@@ -73,11 +89,11 @@ export async function paintedAt(page: Page, name: string, timeoutMs: number): Pr
 }
 
 /** Forgets the last input, so that `inputAt` reports the next one. */
-export async function armInput(page: Page): Promise<void> {
+export async function armInput(page: EvaluatingPage): Promise<void> {
   await page.evaluate('window.__lpProbe.arm()');
 }
 
-export async function inputAt(page: Page): Promise<number | undefined> {
+export async function inputAt(page: EvaluatingPage): Promise<number | undefined> {
   const time: unknown = await page.evaluate('window.__lpProbe.input');
   return typeof time === 'number' ? time : undefined;
 }
@@ -98,7 +114,7 @@ export async function inputToPaint(
   return painted === undefined || input === undefined ? undefined : painted - input;
 }
 
-export async function firstContentfulPaint(page: Page): Promise<number | undefined> {
+export async function firstContentfulPaint(page: EvaluatingPage): Promise<number | undefined> {
   const time: unknown = await page.evaluate(`new Promise((resolve) => {
     const find = () => performance.getEntriesByName('first-contentful-paint')[0];
     const entry = find();
@@ -110,7 +126,11 @@ export async function firstContentfulPaint(page: Page): Promise<number | undefin
 }
 
 /** Waits until the page has set the mark; its time (ms since navigation start), or undefined when time is up. */
-export async function waitForMark(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
+export async function waitForMark(
+  page: EvaluatingPage,
+  name: string,
+  timeoutMs: number,
+): Promise<number | undefined> {
   const time: unknown = await page.evaluate(`new Promise((resolve) => {
     const seen = () => performance.getEntriesByName(${JSON.stringify(name)}, 'mark')[0]?.startTime;
     if (seen() !== undefined) return resolve(seen());
@@ -127,14 +147,14 @@ export async function waitForMark(page: Page, name: string, timeoutMs: number): 
  * Waits until the app itself has started: its own first cards are in and its first query has answered.
  * What paints first may be the start-up screen, which is no sign of the app.
  */
-export async function waitForAppStart(page: Page, timeoutMs: number): Promise<void> {
+export async function waitForAppStart(page: EvaluatingPage, timeoutMs: number): Promise<void> {
   await waitForMark(page, 'lp:first-cards', timeoutMs);
   await waitForMark(page, 'lp:first-query', timeoutMs);
 }
 
 /** The app's own `lp:` marks and measures, by name (the latest of each). */
 export async function appMarks(
-  page: Page,
+  page: EvaluatingPage,
 ): Promise<Record<string, { startTime: number; duration: number; detail: unknown }>> {
   const entries: unknown = await page.evaluate(`performance.getEntries()
     .filter((e) => (e.entryType === 'mark' || e.entryType === 'measure') && e.name.startsWith('lp:'))
@@ -149,7 +169,7 @@ export async function appMarks(
 
 /** All `lp:sql` measures: one per statement the app ran, with its text. */
 export async function sqlMeasures(
-  page: Page,
+  page: EvaluatingPage,
 ): Promise<{ sql: string; startTime: number; duration: number }[]> {
   const entries: unknown = await page.evaluate(`performance.getEntriesByName('lp:sql')
     .map((e) => ({ sql: String(e.detail), startTime: e.startTime, duration: e.duration }))`);
@@ -157,7 +177,7 @@ export async function sqlMeasures(
 }
 
 /** Waits for the service worker to control the page, with the precache installed. */
-export async function waitForServiceWorker(page: Page): Promise<void> {
+export async function waitForServiceWorker(page: EvaluatingPage): Promise<void> {
   await page.evaluate(`(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {

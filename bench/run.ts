@@ -2,11 +2,13 @@
 // BENCH_RUNS=n sets the runs per figure (default 7), BENCH_QUICK=1 makes a short run for a quick look,
 // BENCH_SKIP_BUILD=1 reuses the last build, BENCH_DIST=dir builds elsewhere than dist-bench, and
 // BENCH_ONLY=startup,interaction,keystroke,scale,lighthouse (or the same names as arguments:
-// `npm run bench -- startup scale`) measures only those groups, BENCH_SIZES=100,100000 sets the scale sizes.
+// `npm run bench -- startup scale`) measures only those groups, BENCH_SIZES=100,100000 sets the scale sizes,
+// BENCH_RUNTIME_DOMAIN=1 takes the start-up figures with DevTools' Runtime domain on (as Playwright has it).
 import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { buildSyntheticDatabase } from '../scripts/synthetic-content';
+import { launchBareChromium } from './bare-chromium';
 import { keystrokeLetter, readContentFacts } from './content-facts';
 import type { Figure } from './figures';
 import { measureInteractions, measureKeystroke } from './interaction';
@@ -62,16 +64,21 @@ async function main(): Promise<void> {
   const keystrokeDatabase = databases.find((database) => database.resources === KEYSTROKE_NAMES);
 
   const server = await startBenchServer(dist, resolve(root, 'bench/floor.html'));
-  const browser = await launchPhoneBrowser();
   const figures: Figure[] = [];
   let firstLoadUrls: string[] = [];
-  try {
-    log(`serving ${server.origin}; ${runs} runs per figure`);
-    if (wanted('startup')) {
-      const startup = await measureStartup(browser, server.origin, facts.firstFeedTitle, runs, log);
+  log(`serving ${server.origin}; ${runs} runs per figure`);
+  if (wanted('startup')) {
+    const bare = await launchBareChromium({ runtimeDomain: process.env.BENCH_RUNTIME_DOMAIN === '1' });
+    try {
+      const startup = await measureStartup(bare, server.origin, facts.firstFeedTitle, runs, log);
       figures.push(...startup.figures);
       firstLoadUrls = startup.firstLoadUrls;
+    } finally {
+      await bare.close();
     }
+  }
+  const browser = await launchPhoneBrowser();
+  try {
     if (wanted('interaction'))
       figures.push(...(await measureInteractions(browser, server.origin, facts, runs, log)));
     if (wanted('plan')) figures.push(...(await measureSafetyPlan(browser, server.origin, runs, log)));

@@ -1,18 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BareBrowser, BareContext, BarePage } from './bare-chromium';
 import { figure, type BudgetKey, type Figure } from './figures';
 import {
   appMarks,
   armInput,
   firstContentfulPaint,
   inputAt,
-  newPhoneContext,
-  openProbedPage,
   paintedAt,
+  probeScripts,
   waitForAppStart,
   waitForServiceWorker,
+  watch,
+  type Target,
 } from './phone';
 import { FLOOR_PATH } from './static-server';
 import { byText, CRISIS_ROW, EMERGENCY_TAB } from './targets';
+
+// Every start-up figure is taken over the bare driver: see bare-chromium.ts for why not Playwright.
 
 const FLOOR_FIRST_CARD = 'Welcome to Lanternpost';
 const START_TIMEOUT_MS = 60_000;
@@ -30,13 +33,25 @@ export interface StartupOutcome {
   firstLoadUrls: string[];
 }
 
+/** A new probed page in the context, navigated to the path and committed. */
+async function openAt(
+  context: BareContext,
+  origin: string,
+  path: string,
+  watches: Readonly<Record<string, Target>>,
+): Promise<BarePage> {
+  const page = await context.newPage(probeScripts(watches));
+  await page.goto(new URL(path, origin).href);
+  return page;
+}
+
 async function measureStart(
-  context: BrowserContext,
+  context: BareContext,
+  origin: string,
   path: string,
   cardTitle: string,
-): Promise<{ sample: StartSample; page: Page }> {
-  const { page } = await openProbedPage(context, { firstCard: byText(cardTitle) });
-  await page.goto(path, { waitUntil: 'commit' });
+): Promise<{ sample: StartSample; page: BarePage }> {
+  const page = await openAt(context, origin, path, { firstCard: byText(cardTitle) });
   const firstCard = await paintedAt(page, 'firstCard', START_TIMEOUT_MS);
   const fcp = await firstContentfulPaint(page);
   if (path !== FLOOR_PATH) await waitForAppStart(page, START_TIMEOUT_MS);
@@ -50,15 +65,15 @@ async function measureStart(
 }
 
 async function coldStart(
-  browser: Browser,
+  browser: BareBrowser,
   origin: string,
   path: string,
   cardTitle: string,
   keepUrls = false,
 ) {
-  const context = await newPhoneContext(browser, origin);
+  const context = await browser.newContext();
   try {
-    const { sample, page } = await measureStart(context, path, cardTitle);
+    const { sample, page } = await measureStart(context, origin, path, cardTitle);
     const urls =
       keepUrls && sample.firstCard !== undefined
         ? ((await page.evaluate(
@@ -73,24 +88,20 @@ async function coldStart(
 
 /** A visit first (the service worker installs and takes control, the HTTP cache fills), then the measured start. */
 async function warmStart(
-  browser: Browser,
+  browser: BareBrowser,
   origin: string,
   path: string,
   cardTitle: string,
   serviceWorker: boolean,
 ) {
-  const context = await newPhoneContext(browser, origin);
+  const context = await browser.newContext();
   try {
-    const first = await context.newPage();
-    await first.goto(path, { waitUntil: 'load' });
+    const first = await openAt(context, origin, path, { firstCard: byText(cardTitle) });
+    await first.loaded();
     if (serviceWorker) await waitForServiceWorker(first);
-    await first
-      .getByText(cardTitle, { exact: true })
-      .first()
-      .waitFor({ timeout: START_TIMEOUT_MS })
-      .catch(() => undefined);
+    await paintedAt(first, 'firstCard', START_TIMEOUT_MS);
     await first.close();
-    return (await measureStart(context, path, cardTitle)).sample;
+    return (await measureStart(context, origin, path, cardTitle)).sample;
   } finally {
     await context.close();
   }
@@ -102,19 +113,18 @@ async function warmStart(
  * is the tab's first paint plus the time from the tap to the painted crisis row.
  */
 async function crisisLine(
-  browser: Browser,
+  browser: BareBrowser,
   origin: string,
   path: string,
 ): Promise<{ line: number | undefined; tapToRow: number | undefined }> {
-  const context = await newPhoneContext(browser, origin);
+  const context = await browser.newContext();
   try {
-    const { page } = await openProbedPage(context, { tab: EMERGENCY_TAB });
-    await page.goto(path, { waitUntil: 'commit' });
+    const page = await openAt(context, origin, path, { tab: EMERGENCY_TAB });
     const tab = await paintedAt(page, 'tab', START_TIMEOUT_MS);
     if (tab === undefined) return { line: undefined, tapToRow: undefined };
-    await page.evaluate(`window.__lpProbe.watch('crisis', ${JSON.stringify(CRISIS_ROW)})`);
+    await watch(page, 'crisis', CRISIS_ROW);
     await armInput(page);
-    await page.locator(EMERGENCY_TAB.css).tap();
+    await page.tap(EMERGENCY_TAB.css);
     const row = await paintedAt(page, 'crisis', START_TIMEOUT_MS);
     const tap = await inputAt(page);
     if (row === undefined || tap === undefined) return { line: undefined, tapToRow: undefined };
@@ -125,7 +135,7 @@ async function crisisLine(
 }
 
 export async function measureStartup(
-  browser: Browser,
+  browser: BareBrowser,
   origin: string,
   feedTitle: string | undefined,
   runs: number,
