@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { THEME_KEY } from '../src/core/config/theme-key.ts';
 import { CRISIS_LINES } from '../src/core/crisis-lines.ts';
 import { LOGO_PATH } from '../src/core/logo.ts';
 import { schemeColors } from '../src/core/palette.ts';
@@ -12,6 +11,7 @@ import { BAR_GLYPHS, type BarGlyph } from '../src/presentation/widgets/bar-glyph
 import { emergencyColors } from '../src/presentation/widgets/emergency-colors.ts';
 import { ownAssetPath } from '../src/utility/asset-path.ts';
 import { firstFeedFor } from './first-feed.ts';
+import { THEME_START_SCRIPT } from './theme-start.ts';
 
 /**
  * The first screen as plain HTML and CSS inside #root: the top bar, the four tabs, the home feed's
@@ -201,7 +201,7 @@ const DARK_VEIL = 'linear-gradient(rgba(255,255,255,0.07),rgba(255,255,255,0.07)
 
 /**
  * The shell's style sheet, laid out as the app's MUI components are so nothing moves when it takes over.
- * Light unless the start-up script (THEME_START_SCRIPT) found the stored choice dark.
+ * Light unless the start-up script (theme-start.ts) found the stored choice dark.
  */
 export const APP_SHELL_CSS = `
 :root{${themeVariables('light')}}
@@ -266,16 +266,6 @@ export function withAppShell(html: string, feed: readonly unknown[] = []): strin
   return html.replace(root, `<div id="root">${appShellHtml(feed)}</div>${data}`);
 }
 
-/** Where the start-up script is served, beside index.html. */
-export const THEME_START_PATH = 'theme-start.js';
-
-/**
- * Run before the first paint (the policy allows no inline script): marks the page dark when the stored
- * choice is dark, so the shell paints in it from its first frame. Anything else — nothing stored, a
- * value that is not "true", a store that throws — leaves it light, as the app itself starts.
- */
-export const THEME_START_SCRIPT = `try{if(localStorage.getItem(${JSON.stringify(THEME_KEY)})==="true")document.documentElement.dataset.theme="dark"}catch(e){}\n`;
-
 /** Puts the shell, its style sheet and its start-up script into index.html, in development and in the build. */
 export function appShell(): Plugin[] {
   return [
@@ -291,20 +281,11 @@ export function appShell(): Plugin[] {
     },
     {
       name: 'lanternpost-theme-start',
-      configureServer(server) {
-        server.middlewares.use(`/${THEME_START_PATH}`, (_request, response) => {
-          response.setHeader('Content-Type', 'text/javascript');
-          response.end(THEME_START_SCRIPT);
-        });
-      },
-      generateBundle() {
-        this.emitFile({ type: 'asset', fileName: THEME_START_PATH, source: THEME_START_SCRIPT });
-      },
       // Added once the page is built: a plain script, not a module, runs where it stands, before the
       // body is painted; the bundler leaves it as it is.
       transformIndexHtml: {
         order: 'post',
-        handler: () => [{ tag: 'script', attrs: { src: `/${THEME_START_PATH}` }, injectTo: 'head' }],
+        handler: () => [{ tag: 'script', children: THEME_START_SCRIPT, injectTo: 'head' }],
       },
     },
   ];

@@ -1,12 +1,14 @@
 import type { Plugin } from 'vite';
+import { THEME_START_SOURCE } from './theme-start.ts';
 
 /**
  * The content security policy of the production build: the app runs only its own code (and
- * WebAssembly), fetches only from its own origin, and sends no referrer anywhere.
+ * WebAssembly) and the page's start-up script, named by its digest, fetches only from its own origin,
+ * and sends no referrer anywhere.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' ${THEME_START_SOURCE}`,
   "style-src 'self' 'unsafe-inline'",
   "object-src 'none'",
   "base-uri 'none'",

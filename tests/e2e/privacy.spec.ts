@@ -2,16 +2,18 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { test, expect, openApp, recordInPage } from './fixtures';
 import { SECURITY_HEADERS } from '../../scripts/security-headers';
+import { THEME_START_SOURCE } from '../../scripts/theme-start';
 import { tourEveryScreen } from './screen-tour';
 import { addEntry, openPlan } from './safety-plan-helpers';
 import { tab } from './screen-helpers';
 
 const root = resolve(import.meta.dirname, '../..');
 
-// The least the policy must say; each directive may only be stricter.
+// The least the policy must say; each directive may only be stricter. The one inline script it allows is
+// the start-up script, by its digest.
 const REQUIRED_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
+  `script-src 'self' 'wasm-unsafe-eval' ${THEME_START_SOURCE}`,
   "object-src 'none'",
   "base-uri 'none'",
   "connect-src 'self'",
