@@ -1,4 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
+import { MODULE_PRELOADS_ID } from '../src/platform/module-preloads.ts';
 
 type OutputChunk = Rolldown.OutputChunk;
 
@@ -9,8 +10,10 @@ function isChunkOf(chunk: OutputChunk, source: string): boolean {
 
 /**
  * The entry imports the app's module only once the start-up screen has painted. This puts that module
- * and the chunks it imports into index.html as module preloads, so the browser fetches and compiles
- * them while the screen paints. (Its style sheets are in the page already: see inline-styles.ts.)
+ * and the chunks it imports into index.html as module preloads inside a template, which the entry puts
+ * into the page once the screen has painted (platform/module-preloads.ts), so the browser fetches and
+ * compiles them while the entry's first steps run. (Its style sheets are in the page already: see
+ * inline-styles.ts.)
  */
 export function preloadStartedModule(source: string): Plugin {
   return {
@@ -34,11 +37,17 @@ export function preloadStartedModule(source: string): Plugin {
           }
         };
         add(started);
-        return [...scripts].map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
-          injectTo: 'head' as const,
-        }));
+        return [
+          {
+            tag: 'template',
+            attrs: { id: MODULE_PRELOADS_ID },
+            children: [...scripts].map((fileName) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` },
+            })),
+            injectTo: 'head' as const,
+          },
+        ];
       },
     },
   };

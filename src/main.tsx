@@ -1,3 +1,4 @@
+import { preloadAppModules } from './platform/module-preloads';
 import { afterNextPaint, nextTask } from './platform/next-paint';
 import { startScreenIsDark } from './platform/page-marks';
 import { registerServiceWorker } from './platform/service-worker';
@@ -8,7 +9,8 @@ registerServiceWorker();
 
 // The app's code is evaluated after the start-up screen has painted: run as the entry itself, it fell
 // between the parser and the first frame, so the start-up screen painted without its tabs, or answered
-// a tap on them, only after it. index.html fetches the app's code beside this entry.
+// a tap on them, only after it. Once it has painted, the page's preloads of the app's code go in (they
+// held back that paint), so the browser fetches and compiles that code while the first steps run.
 // Its content (sql.js, the database, the Home feed's query) is started first, in a task of its own, so
 // that the database worker does that work while this thread evaluates the app and builds its first frame.
 // Then, each in a task of its own so that a tap on the start-up screen (a crisis line) waits for one of
@@ -19,6 +21,7 @@ registerServiceWorker();
 // worker's first request through sooner: a new worker gets the page's early messages between its tasks.
 async function startApp(): Promise<void> {
   await afterNextPaint();
+  preloadAppModules();
   // Ahead of the content's own code: the worker's script and sql.js's download and compile need nothing else.
   startSqliteWorker();
   const { startContent } = await import('./start-up-content');

@@ -65,6 +65,26 @@ test.describe('start-up screen', () => {
     await expect(page.locator('#emergency')).toHaveCount(0);
   });
 
+  test('the app code the page preloads is fetched once, the preloads put into the page by then', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    const preloaded = await page.evaluate(() =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    expect(preloaded.some((path) => /\/app-start-[^/]+\.js$/.test(path))).toBe(true);
+    for (const path of preloaded)
+      expect(
+        fetched.filter((seen) => seen === path),
+        path,
+      ).toHaveLength(1);
+  });
+
   test('once the first cards show, the code behind the drawer and the search is fetched before any tap', async ({
     page,
   }) => {
