@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -11,8 +11,9 @@ import { ErrorBoundary } from 'react-error-boundary';
 import type { AppTheme } from '../core/app-theme';
 import { useAppTheme } from '../core/app-theme-context';
 import { useStartedAndIdle } from '../platform/idle-after-start';
-import { launchSection, settleLaunchSection, subscribeLaunchSection } from '../platform/launch-section';
+import { launchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
+import { useStartSection } from '../platform/start-screen';
 import { startSearchSuggestions } from './search/search-suggestions';
 import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
 import { openSafetyPlan } from './safety-plan/plan-card';
@@ -43,7 +44,7 @@ function launchTabIndex(section: string): number {
 /** The home screen: top bar, side drawer, bottom tabs and the selected tab's screen. */
 export function MainPage() {
   // Until a tab is tapped here, the tab tapped on the start-up screen, even while this page was being built.
-  const launched = useSyncExternalStore(subscribeLaunchSection, launchSection);
+  const launched = useStartSection();
   const [tappedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   // The tab shown before this one, where a failed tab's Back goes.
   const [previousIndex, setPreviousIndex] = useState<number | undefined>(undefined);
@@ -54,7 +55,6 @@ export function MainPage() {
     // After the navigator has set up its history entries, which its own effect does after this one.
     if (!planOpened.current && launchSection() === PLAN_SECTION) setTimeout(() => openSafetyPlan(navigator));
     planOpened.current = true;
-    settleLaunchSection();
   }, [navigator]);
 
   const _onItemTapped = (index: number) => {

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { restartApp } from '../../platform/app-restart';
+import { showApp } from '../../platform/start-screen';
 import { CrisisLineLinks } from './crisis-line-links';
 
 export const APP_FAILED_TITLE = 'Resiliency Lanternpost';
@@ -11,6 +12,8 @@ export const APP_FAILED_MESSAGE = 'The app could not be opened. The crisis lines
  * lines as links, with nothing of the theme or the platform services that may be what failed.
  */
 function AppFailed() {
+  // A failure in the app's first build leaves the start-up screen in charge no longer than that build.
+  useLayoutEffect(showApp, []);
   return (
     <div className="lp-shell">
       <header className="lp-bar">
