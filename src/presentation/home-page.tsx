@@ -1,7 +1,7 @@
 import { Feed } from '../model/feed';
 import { launchFeed } from '../platform/launch-section';
 import { contentRepository } from '../repository/content-repository';
-import { takeStartedFeed } from '../repository/started-feed';
+import { startedFeedRows, takeStartedFeed } from '../repository/started-feed';
 import { LazyColumn } from './widgets/lazy-column';
 import { ResponsiveListScreen, type ListViewProps, type ResponsiveViews } from './widgets/list-frame';
 import { MasonryGrid } from './widgets/masonry-grid';
@@ -62,5 +62,15 @@ function startupFeed(): readonly Feed[] | undefined {
 
 /** The Home tab: the feed, in its stored order. */
 export function HomePage() {
-  return <ResponsiveListScreen query={_getFeed} views={HOME_VIEWS} initial={startupFeed()} />;
+  // The first build of a start is built from the started query's rows when they are in; else from the
+  // start-up screen's feed until they come.
+  const answered = startedFeedRows();
+  return (
+    <ResponsiveListScreen
+      query={_getFeed}
+      views={HOME_VIEWS}
+      initial={answered ?? startupFeed()}
+      initialAnswered={answered !== undefined}
+    />
+  );
 }

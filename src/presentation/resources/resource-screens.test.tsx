@@ -179,8 +179,16 @@ describe('Home', () => {
     await installFixtureDatabase({
       feed: [{ id: 9, title: 'Later', subtitle: 's', description: 'd', imageUrl: 'x.png', sortOrder: 1 }],
     });
+    // The started query has answered: its cards are in the first build, with no indicator before them.
+    let indicatorShown = false;
+    const watcher = new MutationObserver(() => {
+      indicatorShown ||= progress() !== null;
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
     const { unmount } = await renderScreen(<HomePage />);
-    await waitFor(() => expect(cardTitles()).toEqual(['First', 'Second']));
+    watcher.disconnect();
+    expect(cardTitles()).toEqual(['First', 'Second']);
+    expect(indicatorShown).toBe(false);
     unmount();
     await renderScreen(<HomePage />);
     await waitFor(() => expect(cardTitles()).toEqual(['Later']));

@@ -80,19 +80,20 @@ function sameRecords<T>(shown: readonly T[], next: readonly T[]): boolean {
 /**
  * Runs the query on mount and again whenever `rebuild` changes, keeping the last completed list while
  * a repeated query runs. Answers undefined (show the indicator) before the first result or its first
- * part — or `initial`, a list known to equal it — and while the latest query's outcome is a failure.
- * Failures are logged, never shown.
+ * part — or `initial`, a list known to equal it (`initialAnswered`: the first query's own answer,
+ * already in) — and while the latest query's outcome is a failure. Failures are logged, never shown.
  */
 function useListQuery<T>(
   query: ListQuery<T>,
   rebuild: string,
   initial?: readonly T[],
+  initialAnswered = false,
 ): readonly T[] | undefined {
   const [items, setItems] = useState<readonly T[] | undefined>(initial);
   const [latestFailed, setLatestFailed] = useState(false);
   const started = useRef(0);
   const shownRef = useRef(items);
-  const answered = useRef(false);
+  const answered = useRef(initialAnswered && initial !== undefined);
   const run = useEffectEvent((onPart: (records: readonly T[]) => void) => query(onPart));
 
   useEffect(() => {
@@ -139,14 +140,21 @@ export interface ResponsiveListScreenProps<T> {
   views: ResponsiveViews<T>;
   /** The list to show until the first query completes, when one equal to its result is already at hand. */
   initial?: readonly T[];
+  /** `initial` is the answer of the query the first build runs, already in (its cards are the query's). */
+  initialAnswered?: boolean;
 }
 
 /** A list screen that lays its records out by the width of the whole window. */
-export function ResponsiveListScreen<T>({ query, views, initial }: ResponsiveListScreenProps<T>) {
+export function ResponsiveListScreen<T>({
+  query,
+  views,
+  initial,
+  initialAnswered,
+}: ResponsiveListScreenProps<T>) {
   const { width } = useWindowSize();
   const { isDark } = useAppTheme();
   const kind = viewKindForWidth(width);
-  const items = useListQuery(query, `${kind}:${isDark ? 'dark' : 'light'}`, initial);
+  const items = useListQuery(query, `${kind}:${isDark ? 'dark' : 'light'}`, initial, initialAnswered);
   if (items === undefined) return <ListProgress />;
   const View = views[kind];
   return <View items={items} />;
