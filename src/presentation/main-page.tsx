@@ -1,12 +1,4 @@
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Typography from '@mui/material/Typography';
 import { ErrorBoundary } from 'react-error-boundary';
 import type { AppTheme } from '../core/app-theme';
 import { useAppTheme } from '../core/app-theme-context';
@@ -15,7 +7,8 @@ import { launchSection } from '../platform/launch-section';
 import { useNavigator } from '../platform/navigation';
 import { useStartSection } from '../platform/start-screen';
 import { startSearchSuggestions } from './search/search-suggestions';
-import { DRAWER_ENTRIES, TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
+import { TAB_ENTRIES, openSearch, type TabEntry } from './main-page-entries';
+import { lazyScreen } from './lazy-screen';
 import { openSafetyPlan } from './safety-plan/plan-card';
 import { ScreenFailed } from './screen-failure/screen-failed';
 import { MainTabs } from './main-tabs';
@@ -24,6 +17,10 @@ import { ScreenBody } from './widgets/screen-scaffold';
 import { BarButton, TopBar, TopBarTitle } from './widgets/top-bar';
 
 export const APP_TITLE = 'Resiliency Lanternpost';
+
+// Its code (the toolkit's drawer, list and their entries) is not needed for the first frame: loaded
+// with the app, its evaluation held the first cards back.
+const LazyMainDrawer = lazyScreen(() => import('./main-drawer').then((m) => m.MainDrawer));
 
 function toggleTheme(appTheme: AppTheme): void {
   appTheme.isDark = !appTheme.isDark;
@@ -116,61 +113,14 @@ const TopBarAndDrawer = memo(function TopBarAndDrawer() {
         />
       </TopBar>
       {drawerBuilt && (
-        <SwipeableDrawer
-          open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
-          onClose={() => setDrawerOpen(false)}
-          disablePortal
-          disableEnforceFocus
-          disableScrollLock
-          swipeAreaWidth={16}
-          // The open drawer peeks no further, so a touch on it need not build it again (twice, in the
-          // touch events ahead of an entry's click); a swipe to close still starts on the first move.
-          disableDiscovery={drawerOpen}
-          allowSwipeInChildren={drawerOpen}
-          slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: '19rem', maxWidth: '85vw' } } }}
-        >
-          <Box
-            sx={{
-              paddingTop: 'env(safe-area-inset-top)',
-              paddingLeft: 'env(safe-area-inset-left)',
-              overflowY: 'auto',
-            }}
-          >
-            <Box
-              sx={{
-                height: 160,
-                display: 'flex',
-                alignItems: 'flex-end',
-                padding: 2,
-                marginBottom: 1,
-                color: '#fff',
-                // The standard blue under the picture, and a shade so the white text stays readable on it.
-                backgroundColor: '#1565C0',
-                backgroundImage:
-                  'linear-gradient(to top, rgba(0,0,0,0.55), rgba(0,0,0,0) 70%), url(assets/images/operators.png)',
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-              }}
-            >
-              <Typography variant="h6" component="p" sx={{ color: '#fff' }}>
-                Lanternpost
-              </Typography>
-            </Box>
-            <List disablePadding>
-              {DRAWER_ENTRIES.map((entry) => (
-                <ListItem key={entry.title} disablePadding>
-                  {/* No touch ripple: the pushed screen answers the tap; the ripple's build and
-                      first style rules held that screen back by a frame or two. */}
-                  <ListItemButton disableTouchRipple onClick={() => entry.run(navigator)}>
-                    <ListItemIcon sx={{ color: 'primary.main' }}>{entry.icon}</ListItemIcon>
-                    <ListItemText primary={entry.title} />
-                  </ListItemButton>
-                </ListItem>
-              ))}
-            </List>
-          </Box>
-        </SwipeableDrawer>
+        // A drawer whose code failed to load is left out (the failure is logged); opening it tries again.
+        <ErrorBoundary fallback={null} resetKeys={[drawerOpen]}>
+          <LazyMainDrawer.Screen
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+          />
+        </ErrorBoundary>
       )}
     </>
   );
