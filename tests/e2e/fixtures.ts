@@ -137,12 +137,18 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
 }
 
 /**
- * Waits until nothing on the page is animating. A row that is still opening moves its button between
- * the press and the release of a click, and the click then never happens.
+ * Waits until nothing on the page is animating, endless animations (a focus ring's pulse) aside. A row
+ * that is still opening moves its button between the press and the release of a click, and the click
+ * then never happens.
  */
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
 }
 
@@ -164,6 +170,8 @@ export async function switchToDark(page: Page): Promise<void> {
 
 /** The serious and critical axe-core violations on what the page shows now, one line each. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
+  // axe reads the colours a screen settles on, not a frame of the theme's or a tab's fade.
+  await animationsDone(page);
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   return bad.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);

@@ -101,6 +101,8 @@ export async function walkScreens(page: Page, check: ScreenCheck): Promise<void>
   await expect(page.getByRole('main').getByRole('region').first()).toBeVisible();
   await check('Frequently Asked Questions, one open');
   await backToDrawer(page);
+  // The drawer takes Escape once its entry has the focus back.
+  await expect(page.getByRole('button', { name: 'Frequently Asked Questions' })).toBeFocused();
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'Search' }).click();
