@@ -231,6 +231,8 @@ export async function backToMainPage(page: Page, screens = 1): Promise<void> {
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
   for (let i = 0; i < screens; i += 1) await page.goBack();
   await expect(drawer).toBeVisible();
+  // The drawer takes Escape once the focus is back in it (on the entry that opened the screen).
+  await expect(drawer.locator(':focus')).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(drawer).toBeHidden();
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { backToMainPage, expect } from './fixtures';
 import { openFromDrawer, tab } from './screen-helpers';
 
 /** Called on each screen once its content is shown. */
@@ -100,10 +100,7 @@ export async function walkScreens(page: Page, check: ScreenCheck): Promise<void>
   await page.getByRole('main').getByRole('button', { expanded: false }).first().click();
   await expect(page.getByRole('main').getByRole('region').first()).toBeVisible();
   await check('Frequently Asked Questions, one open');
-  await backToDrawer(page);
-  // The drawer takes Escape once its entry has the focus back.
-  await expect(page.getByRole('button', { name: 'Frequently Asked Questions' })).toBeFocused();
-  await page.keyboard.press('Escape');
+  await backToMainPage(page);
 
   await page.getByRole('button', { name: 'Search' }).click();
   const suggestions = page.getByRole('list', { name: 'Suggestions' });
