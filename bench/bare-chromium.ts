@@ -113,7 +113,7 @@ export interface BareBrowser {
   close(): Promise<void>;
 }
 
-function openPage(connection: Connection, targetId: string, sessionId: string): BarePage {
+function openPage(connection: Connection, browser: Send, targetId: string, sessionId: string): BarePage {
   const send = connection.sender(sessionId);
   let loaded = Promise.resolve();
   const page: BarePage = {
@@ -148,7 +148,7 @@ function openPage(connection: Connection, targetId: string, sessionId: string): 
       await send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     },
     async close() {
-      await connection.sender()('Target.closeTarget', { targetId });
+      await browser('Target.closeTarget', { targetId });
     },
   };
   return page;
@@ -171,7 +171,7 @@ async function openContext(connection: Connection, runtimeDomain: boolean): Prom
       await send('Page.enable');
       if (runtimeDomain) await send('Runtime.enable');
       for (const source of initScripts) await send('Page.addScriptToEvaluateOnNewDocument', { source });
-      return openPage(connection, targetId, sessionId);
+      return openPage(connection, browser, targetId, sessionId);
     },
     async close() {
       await browser('Target.disposeBrowserContext', { browserContextId });

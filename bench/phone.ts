@@ -65,15 +65,18 @@ export async function openProbedPage(
 
 /** The scripts a probed page runs before its own: the probe, then the watches set from the start. */
 export function probeScripts(watches: Readonly<Record<string, Target>>): string[] {
-  const calls = Object.entries(watches).map(
-    ([name, target]) => `window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)});`,
-  );
+  const calls = Object.entries(watches).map(([name, target]) => `${watchCall(name, target)};`);
   return calls.length > 0 ? [PROBE_SCRIPT, calls.join('\n')] : [PROBE_SCRIPT];
+}
+
+/** The probe's call that watches for a target's first painted frame. */
+function watchCall(name: string, target: Target): string {
+  return `window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)})`;
 }
 
 /** Starts watching for a target's first painted frame. */
 export async function watch(page: EvaluatingPage, name: string, target: Target): Promise<void> {
-  await page.evaluate(`window.__lpProbe.watch(${JSON.stringify(name)}, ${JSON.stringify(target)})`);
+  await page.evaluate(watchCall(name, target));
 }
 
 /** The painted time of a watched target (ms since navigation start), or undefined when it never showed. */

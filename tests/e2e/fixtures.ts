@@ -226,11 +226,16 @@ export async function restartOffline(page: Page, context: BrowserContext): Promi
   await expect(page.getByRole('heading', { level: 1, name: 'Resiliency Lanternpost' })).toBeVisible();
 }
 
+/** Goes back over pushed screens to the main page, whose drawer is still open beneath them. */
+export async function backToDrawer(page: Page, screens = 1): Promise<void> {
+  for (let i = 0; i < screens; i += 1) await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+}
+
 /** Goes back over pushed screens to the main page, whose drawer is still open, and closes the drawer. */
 export async function backToMainPage(page: Page, screens = 1): Promise<void> {
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-  for (let i = 0; i < screens; i += 1) await page.goBack();
-  await expect(drawer).toBeVisible();
+  await backToDrawer(page, screens);
   // The drawer takes Escape once the focus is back in it (on the entry that opened the screen).
   await expect(drawer.locator(':focus')).toHaveCount(1);
   await page.keyboard.press('Escape');

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { backToMainPage, expect } from './fixtures';
+import { backToDrawer, backToMainPage, expect } from './fixtures';
 import { openFromDrawer, tab } from './screen-helpers';
 
 /** Called on each screen once its content is shown. */
 export type ScreenCheck = (screen: string) => Promise<void>;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
-
-async function backToDrawer(page: Page): Promise<void> {
-  await page.goBack();
-  await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
-}
 
 /** The guide for helping someone, from the Emergency tab and back to it. */
 async function walkHelpingGuide(page: Page, check: ScreenCheck): Promise<void> {
@@ -84,8 +79,7 @@ export async function walkScreens(page: Page, check: ScreenCheck): Promise<void>
   await page.getByRole('main').getByRole('listitem').first().getByRole('button').click();
   await expect(page.getByRole('button', { name: 'Open PDF' })).toBeVisible();
   await check('a quick guide');
-  await page.goBack();
-  await backToDrawer(page);
+  await backToDrawer(page, 2);
 
   await openFromDrawer(page, 'VELK Units (List/Map)');
   await expect(page.getByTestId('unit-card').first()).toBeVisible();
@@ -93,8 +87,7 @@ export async function walkScreens(page: Page, check: ScreenCheck): Promise<void>
   await page.getByRole('button', { name: 'Show map' }).click();
   await expect(page.locator('.maplibregl-marker').first()).toBeVisible();
   await check('the units map');
-  await page.goBack();
-  await backToDrawer(page);
+  await backToDrawer(page, 2);
 
   await openFromDrawer(page, 'Frequently Asked Questions');
   await page.getByRole('main').getByRole('button', { expanded: false }).first().click();
