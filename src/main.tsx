@@ -1,11 +1,8 @@
 import { preloadAppModules } from './platform/module-preloads';
-import { afterNextPaint, nextTask } from './platform/next-paint';
+import { afterNextPaint, nextTask, whenIdle } from './platform/next-paint';
 import { startScreenIsDark } from './platform/page-marks';
 import { registerServiceWorker } from './platform/service-worker';
 import { startSqliteWorker } from './platform/sqlite-worker-client';
-
-// Registered at once, before the page's load event: the offline copy does not wait for the app.
-registerServiceWorker();
 
 // The app's code is evaluated after the start-up screen has painted: run as the entry itself, it fell
 // between the parser and the first frame, so the start-up screen painted without its tabs, or answered
@@ -36,4 +33,8 @@ async function startApp(): Promise<void> {
   await import('./app-start');
 }
 
-void startApp();
+// The offline copy installs once the app's code is in (or has failed to come) and the page is idle.
+// Registered at the start, its install (dozens of fetches and cache writes, and its replies to this
+// page) ran beside the app's start: the app's chunks came later, and a tap on the start-up screen
+// waited behind the replies.
+void startApp().finally(() => whenIdle(registerServiceWorker));

@@ -1,15 +1,10 @@
 import { startTransition, useEffect, useState } from 'react';
+import { whenIdle } from './next-paint';
 import type { StartMark } from './timeline';
 
 const FIRST_CARDS: StartMark = 'lp:first-cards';
 /** A start that shows no list (the Emergency tab, a missing database) still gets there. */
 const LATEST_MS = 5000;
-
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function')
-    window.requestIdleCallback(() => task(), { timeout: 2000 });
-  else setTimeout(task, 0);
-}
 
 /** Runs the task once, when the first cards are on screen (or a few seconds have passed) and the browser is idle. */
 export function whenStartedAndIdle(task: () => void): void {

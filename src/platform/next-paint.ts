@@ -20,3 +20,13 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Runs the task in the page's next idle moment, or after two seconds at the latest; where the browser
+ * has no idle callbacks, in the next task.
+ */
+export function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(() => task(), { timeout: 2000 });
+  else setTimeout(task, 0);
+}

@@ -201,6 +201,11 @@ export async function serveDatabase(
 /** Visits once and waits until the service worker controls the page and has precached the app. */
 export async function visitOnce(page: Page, path = '/'): Promise<void> {
   await openApp(page, path);
+  await offlineCopyInstalled(page);
+}
+
+/** Waits until the service worker controls the page and has precached the app. */
+export async function offlineCopyInstalled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {

@@ -268,11 +268,27 @@ test.describe('updates', () => {
     page,
   }) => {
     const host = await startSwitchableServer(oldBuild, databaseAnsweredWithPage(oldBuild));
+    // The worker as the page registers it: a refused first install leaves no registration to look at.
+    await page.addInitScript(() => {
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      const registered = new Promise<ServiceWorkerRegistration | undefined>((resolve) => {
+        container.register = (...args) => {
+          const made = register(...args);
+          made.then(resolve, () => resolve(undefined));
+          return made;
+        };
+      });
+      Object.assign(window, { lpRegistered: registered });
+    });
     try {
       await openApp(page, host.url);
       expect(
         await page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
+          const { lpRegistered } = window as unknown as {
+            lpRegistered: Promise<ServiceWorkerRegistration | undefined>;
+          };
+          const registration = await lpRegistered;
           const worker = registration?.installing ?? registration?.waiting ?? registration?.active;
           if (worker === undefined || worker === null) return 'none';
           if (worker.state === 'redundant' || worker.state === 'activated') return worker.state;
