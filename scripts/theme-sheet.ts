@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { appMuiTheme } from '../src/core/mui-theme.ts';
 
@@ -51,9 +53,23 @@ export function appThemeSheetCss(): string {
   return themeSheetCss(declarationsOf(false), declarationsOf(true));
 }
 
+const PAGE_BASELINE = join(import.meta.dirname, '..', 'src', 'page-baseline.css');
+
+/** The page's baseline sheet without its comments and the spaces around its punctuation. */
+export function pageBaselineCss(): string {
+  return readFileSync(PAGE_BASELINE, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,])\s*/g, '$1')
+    .replace(/: /g, ':')
+    .trim();
+}
+
 /**
  * Puts the theme's CSS variables into index.html, worked out from the app's own themes at build time,
- * so the app's first build neither generates nor inserts them (the theme provider is told not to).
+ * so the app's first build neither generates nor inserts them (the theme provider is told not to), and
+ * the page's baseline: in place before the start-up screen's first paint, it restyles nothing later
+ * (loaded with the app's code, its rules restyled and relaid the whole start-up screen).
  */
 export function themeSheet(): Plugin {
   return {
@@ -65,7 +81,7 @@ export function themeSheet(): Plugin {
       handler: () => [
         {
           tag: 'style',
-          children: appThemeSheetCss(),
+          children: appThemeSheetCss() + pageBaselineCss(),
           injectTo: 'head',
         },
       ],

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppThemeProvider, useAppTheme } from './core/app-theme-context';
 import { appMuiTheme } from './core/mui-theme';
@@ -35,7 +34,6 @@ function ThemedApp() {
   }, [isDark]);
   return (
     <ThemeProvider theme={appMuiTheme(isDark)} storageManager={null} disableStyleSheetGeneration>
-      <CssBaseline />
       <NavigatorRoot root={<MainPage />} failedScreen={PushedScreenFailed} />
     </ThemeProvider>
   );

@@ -22,26 +22,6 @@ declare module '@mui/material/styles' {
   }
 }
 
-/** Duration of the animated change between the two themes. */
-const THEME_CHANGE_MS = 200;
-
-/**
- * The one focus ring of the app: drawn inside the focused control, so a card or a scrolling list never
- * clips it, in a colour of at least 3:1 against what the control stands on (primary on the surfaces,
- * on-primary on the top bars). Elements focused only by the app (a screen's heading) get none.
- */
-function focusRing(ring: string, ringOnBar: string) {
-  return {
-    ':root': { '--lp-focus-ring': ring },
-    '.MuiAppBar-root': { '--lp-focus-ring': ringOnBar },
-    'body :focus-visible:not([tabindex="-1"])': {
-      outline: '3px solid var(--lp-focus-ring)',
-      outlineOffset: '-3px',
-    },
-    '[tabindex="-1"]:focus': { outline: 'none' },
-  };
-}
-
 function buildTheme(isDark: boolean): Theme {
   const c = schemeColors(isDark);
   return createTheme({
@@ -65,26 +45,6 @@ function buildTheme(isDark: boolean): Theme {
       onSecondaryHeader: c.onSecondaryContainer,
       surfaceContainerHigh: c.surfaceContainerHigh,
       descriptionBand: alpha(c.secondaryContainer, 0.5),
-    },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          ...focusRing(c.primary, c.onPrimary),
-          '@media (prefers-reduced-motion: no-preference)': {
-            'body, .MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root, .MuiSvgIcon-root':
-              {
-                transitionProperty: 'background-color, color, fill',
-                transitionDuration: `${THEME_CHANGE_MS}ms`,
-              },
-          },
-          '@media (prefers-reduced-motion: reduce)': {
-            '*, *::before, *::after': {
-              animationDuration: '0.01ms !important',
-              transitionDuration: '0.01ms !important',
-            },
-          },
-        },
-      },
     },
   });
 }
