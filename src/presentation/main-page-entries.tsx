@@ -1,9 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import HomeIcon from '@mui/icons-material/Home';
-import CategoryIcon from '@mui/icons-material/Category';
-import EmergencyIcon from '@mui/icons-material/Emergency';
 import type { Navigator } from '../platform/navigation';
-import { FaIcon } from './widgets/fa-icon';
+import { TabFaGlyph, TabGlyph } from './tab-glyph';
 import { CategoryListPage, warmUpCategoryListPage } from './resources/category-list-page';
 import { HomePage } from './home-page';
 import { HotlineListPage, warmUpHotlineListPage } from './resources/hotline-list-page';
@@ -24,25 +21,25 @@ export interface TabEntry {
 
 // The four bottom tabs, in order. Each tab's screen is made anew whenever the tab is selected.
 export const TAB_ENTRIES: readonly TabEntry[] = [
-  { key: 'home', label: 'Home', icon: <HomeIcon />, screen: () => <HomePage /> },
+  { key: 'home', label: 'Home', icon: <TabGlyph glyph="Home" />, screen: () => <HomePage /> },
   {
     key: 'categories',
     label: 'Categories',
-    icon: <CategoryIcon />,
+    icon: <TabGlyph glyph="Category" />,
     screen: () => <CategoryListPage />,
     warmUp: warmUpCategoryListPage,
   },
   {
     key: 'hotlines',
     label: 'Hotlines',
-    icon: <FaIcon glyph={{ codePoint: 0xf095, style: 'solid' }} size={22} color="currentColor" />,
+    icon: <TabFaGlyph codePoint={0xf095} />,
     screen: () => <HotlineListPage />,
     warmUp: warmUpHotlineListPage,
   },
   {
     key: 'emergency',
     label: 'Emergency',
-    icon: <EmergencyIcon />,
+    icon: <TabGlyph glyph="Emergency" />,
     screen: () => <EmergencyPage />,
     showsCrisisLines: true,
   },

@@ -1,9 +1,14 @@
 /**
- * The glyphs of the top bars' buttons, as SVG paths on the toolkit's 24-unit grid: drawn by the app's bars
- * and by the start-up screen's bar, which the build writes into index.html.
+ * The glyphs of the top bars' buttons and of the bottom bar's tabs, as SVG paths on the toolkit's 24-unit
+ * grid: drawn by the app's bars and by the start-up screen's bar, which the build writes into index.html.
  */
 export const BAR_GLYPHS = {
   Menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
+  Home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
+  Category:
+    'm12 2-5.5 9h11zm5.5 11c-2.49 0-4.5 2.01-4.5 4.5s2.01 4.5 4.5 4.5 4.5-2.01 4.5-4.5-2.01-4.5-4.5-4.5M3 21.5h8v-8H3z',
+  Emergency:
+    'm20.79 9.23-2-3.46L14 8.54V3h-4v5.54L5.21 5.77l-2 3.46L8 12l-4.79 2.77 2 3.46L10 15.46V21h4v-5.54l4.79 2.77 2-3.46L16 12z',
   NightlightRound:
     'M12.01 12c0-3.57 2.2-6.62 5.31-7.87.89-.36.75-1.69-.19-1.9-1.1-.24-2.27-.3-3.48-.14-4.51.6-8.12 4.31-8.59 8.83C4.44 16.93 9.13 22 15.01 22c.73 0 1.43-.08 2.12-.23.95-.21 1.1-1.53.2-1.9-3.22-1.29-5.33-4.41-5.32-7.87',
   WbSunny:

@@ -1,0 +1,24 @@
+import { BAR_GLYPHS, type BarGlyph } from './widgets/bar-glyphs';
+import './widgets/fa-icon.css';
+import './main-tabs.css';
+
+// Plain elements drawn as the toolkit's icons: the bottom bar is in the app's first frame, where the
+// toolkit's icons cost their styles' serialising and inserting.
+
+/** A bottom tab's glyph from the bars' drawings, as the toolkit's medium icon. */
+export function TabGlyph({ glyph }: { glyph: BarGlyph }) {
+  return (
+    <svg className="lp-main-tabs__glyph" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+      <path d={BAR_GLYPHS[glyph]} />
+    </svg>
+  );
+}
+
+/** A bottom tab's solid Font Awesome glyph, drawn by code point. */
+export function TabFaGlyph({ codePoint }: { codePoint: number }) {
+  return (
+    <span className="lp-main-tabs__fa" aria-hidden="true" data-fa-glyph={codePoint.toString(16)}>
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}
