@@ -1,5 +1,4 @@
 import { BAR_GLYPHS, type BarGlyph } from './widgets/bar-glyphs';
-import './widgets/fa-icon.css';
 import './main-tabs.css';
 
 // Plain elements drawn as the toolkit's icons: the bottom bar is in the app's first frame, where the

@@ -3,7 +3,6 @@ import { useNavigator } from '../../platform/navigation';
 import { contentRepository } from '../../repository/content-repository';
 import { FaHelper } from '../../utility/fa-helper';
 import { LazyResourceListCatPage } from '../lazy-screens';
-import '../widgets/fa-icon.css';
 import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
 import '../widgets/raised-card.css';

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { FaGlyph } from '../../utility/fa-helper';
-import './fa-icon.css';
 
 export interface FaIconProps {
   /** The glyph to draw; without one the icon keeps its square empty so that rows stay aligned. */

@@ -19,7 +19,6 @@ import type { Resource } from '../../model/resource';
 import { UrlHelper } from '../../utility/url-helper';
 import { resourceShareText } from '../share-texts';
 import { LearnMoreButton } from './learn-more-button';
-import './fa-icon.css';
 import './raised-card.css';
 import './resource-card.css';
 
