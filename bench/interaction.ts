@@ -11,7 +11,7 @@ import {
   type Target,
 } from './phone';
 import type { ContentFacts } from './content-facts';
-import { byText, SUGGESTION_ROWS, tabButton, xpathLiteral } from './targets';
+import { byText, CRISIS_ROW, SUGGESTION_ROWS, tabButton, xpathLiteral } from './targets';
 
 const TIMEOUT_MS = 60_000;
 
@@ -41,6 +41,8 @@ type InteractionFacts = Pick<
   'firstFeedTitle' | 'firstHotline' | 'firstCategory' | 'firstSkill'
 >;
 
+type InteractionName = 'hotlines' | 'categories' | 'emergency' | 'search' | 'drawer';
+
 /** A tap that shows `text` once painted, when the content has such a text. */
 function tapTo(
   page: Page,
@@ -60,9 +62,10 @@ export async function measureInteractions(
   runs: number,
   log: (text: string) => void,
 ): Promise<Figure[]> {
-  const taken: Record<'hotlines' | 'categories' | 'search' | 'drawer', (number | undefined)[]> = {
+  const taken: Record<InteractionName, (number | undefined)[]> = {
     hotlines: [],
     categories: [],
+    emergency: [],
     search: [],
     drawer: [],
   };
@@ -82,6 +85,19 @@ export async function measureInteractions(
           page.locator(tabButton('categories')).tap(),
         ),
       );
+      await page.waitForTimeout(SETTLE_MS);
+      taken.emergency.push(
+        await inputToPaint(
+          page,
+          'emergency',
+          CRISIS_ROW,
+          () => page.locator(tabButton('emergency')).tap(),
+          TIMEOUT_MS,
+        ),
+      );
+      await page.waitForTimeout(SETTLE_MS);
+      // Back to Categories, so that the search opens over the same tab as before this figure was added.
+      await page.locator(tabButton('categories')).tap();
       await page.waitForTimeout(SETTLE_MS);
       taken.search.push(
         await inputToPaint(
@@ -107,6 +123,7 @@ export async function measureInteractions(
   return [
     row('Hotlines tab tap → list painted', taken.hotlines),
     row('Categories tab tap → list painted', taken.categories),
+    row('Emergency tab tap → crisis row painted', taken.emergency),
     row('search open → suggestions painted', taken.search),
     row(`drawer push: ${DRAWER_SCREEN} tap → list painted`, taken.drawer),
   ];
