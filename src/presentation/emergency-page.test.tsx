@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appMuiTheme } from '../core/mui-theme';
@@ -53,6 +53,27 @@ describe('EmergencyPage', () => {
     await user.tab();
     await user.keyboard(' ');
     expect(opener.uris).toEqual(['tel:8779955247', 'tel:8002738255']);
+  });
+
+  // The shown number is for a device that cannot dial: read out as the row's description, and shown by
+  // whatever way the person reaches the row, the first time too (before its tooltip exists).
+  it.each<[string, (row: HTMLElement, user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    ['a pointer resting on it', (row, user) => user.hover(row)],
+    [
+      'a long press',
+      async (row) => {
+        fireEvent.touchStart(row);
+      },
+    ],
+  ])('shows the number of a line reached by %s, and names it as the description', async (_way, reach) => {
+    showPage();
+    const user = userEvent.setup();
+    const row = screen.getByRole('button', { name: 'Call Military Crisis Line' });
+    expect(row).toHaveAccessibleDescription('800-273-8255');
+    await reach(row, user);
+    expect(await screen.findByRole('tooltip', {}, { timeout: 3000 })).toHaveTextContent('800-273-8255');
+    expect(screen.getByRole('button', { name: 'Call Military Crisis Line' })).toBe(row);
+    expect(row).toHaveAccessibleDescription('800-273-8255');
   });
 
   it('shows everything at once, with the steps in order and no progress indicator', () => {

@@ -1,10 +1,5 @@
-import Card from '@mui/material/Card';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
+import { useId } from 'react';
 import { useTheme } from '@mui/material/styles';
-import PhoneIcon from '@mui/icons-material/Phone';
 import { CRISIS_LINES } from '../core/crisis-lines';
 import { FaHelper, type FaGlyph } from '../utility/fa-helper';
 import { UrlHelper } from '../utility/url-helper';
@@ -13,8 +8,18 @@ import { HelpingSomeoneCard } from './helping-someone/helping-someone-card';
 import { AceCard } from './widgets/ace-card';
 import { ScrollColumn } from './widgets/scroll-column';
 import { emergencyColors } from './widgets/emergency-colors';
-import { FaIcon } from './widgets/fa-icon';
+import { GlyphIcon } from './widgets/glyph-icon';
+import { useLazyTooltip } from './widgets/lazy-tooltip';
+import { PRESS_RIPPLE } from './widgets/press-ripple';
 import { PlanCard } from './safety-plan/plan-card';
+import './widgets/plain-button.css';
+import './widgets/list-button.css';
+import './widgets/raised-card.css';
+import './widgets/ripple.css';
+import './widgets/card-row.css';
+
+const PHONE_PATH =
+  'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02z';
 
 interface CallCardProps {
   title: string;
@@ -26,25 +31,47 @@ interface CallCardProps {
 }
 
 /** A card with one row that dials its number wherever it is tapped. */
+// Plain elements: the tab is built inside the tap that opens it, and the toolkit's card, list button and
+// tooltip per row were most of that tap.
 function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
+  const numberId = useId();
+  // Not hoverable: shown below its row, it would otherwise catch the taps meant for the next line.
+  const { triggers, tooltip } = useLazyTooltip(shownNumber, { disableInteractive: true });
   return (
-    <Card elevation={3} sx={{ flex: 'none' }}>
-      {/* Not hoverable: shown below its row, it would otherwise catch the taps meant for the next line. */}
-      <Tooltip title={shownNumber} describeChild disableInteractive>
-        <ListItemButton
-          aria-label={`Call ${title}`}
-          // Started from the tap and never awaited: the dialler takes over from here.
-          onClick={() => void UrlHelper.makePhoneCall(number)}
-          sx={{ minHeight: 56 }}
+    <div className="lp-raised-card">
+      <button
+        type="button"
+        className="lp-plain-button lp-list-button lp-card-row"
+        aria-label={`Call ${title}`}
+        aria-describedby={numberId}
+        // Started from the tap and never awaited: the dialler takes over from here.
+        onClick={() => void UrlHelper.makePhoneCall(number)}
+        {...triggers}
+        {...PRESS_RIPPLE}
+      >
+        <span className="lp-card-row__icon">
+          <GlyphIcon glyph={glyph} color={color} />
+        </span>
+        <span className="lp-card-row__text">
+          <span className="lp-card-row__primary">{title}</span>
+        </span>
+        <svg
+          className="lp-card-row__trailing"
+          style={{ color }}
+          viewBox="0 0 24 24"
+          focusable="false"
+          aria-hidden="true"
+          data-testid="PhoneIcon"
         >
-          <ListItemIcon>
-            <FaIcon glyph={glyph} color={color} />
-          </ListItemIcon>
-          <ListItemText primary={title} />
-          <PhoneIcon sx={{ color }} />
-        </ListItemButton>
-      </Tooltip>
-    </Card>
+          <path d={PHONE_PATH} />
+        </svg>
+        <span className="lp-ripples" />
+      </button>
+      <span id={numberId} hidden>
+        {shownNumber}
+      </span>
+      {tooltip}
+    </div>
   );
 }
 

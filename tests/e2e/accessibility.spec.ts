@@ -166,7 +166,8 @@ test.describe('accessibility', () => {
     const second = page.getByRole('button', { name: CRISIS_LINES[1]?.name ?? '' });
     const box = await second.boundingBox();
     const hit = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('button, [role="button"]')?.getAttribute('aria-label'),
       { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + 4 },
     );
     expect(hit).toBe(CRISIS_LINES[1]?.name);
@@ -179,7 +180,8 @@ test.describe('accessibility', () => {
       await page.keyboard.press('Enter');
       const row = page.getByRole('button', { name: line.name });
       await tabTo(page, row);
-      await expect(row).toHaveClass(/Mui-focusVisible/);
+      await expect(row).toBeFocused();
+      expect(await row.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
       await page.keyboard.press('Enter');
       await handOvers.expectHandedOver(line.uri);
     });

@@ -67,7 +67,7 @@ test.describe('when each entry was checked', () => {
 test.describe('other ways to reach help', () => {
   test('come after the three entries, each number readable with its check date', async ({ page }) => {
     await openEmergencyTab(page);
-    const cards = page.getByRole('main').locator('.MuiCard-root');
+    const cards = page.getByRole('main').locator('.lp-raised-card');
     await expect(cards.nth(2)).toContainText('Suicide Intervention Reminder');
     await expect(cards.nth(3)).toHaveAttribute('data-testid', 'other-ways-card');
     for (const shown of ['800-273-8255', '877-995-5247'])

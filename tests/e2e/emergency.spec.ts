@@ -57,7 +57,7 @@ test.describe('Emergency tab', () => {
     await expect(first).toBeVisible();
     // The first line of words of each card in the tab's column, top to bottom (glyphs come before).
     const cards = await first.evaluate((row) => {
-      const column = row.closest('.MuiCard-root')?.parentElement;
+      const column = row.closest('.lp-raised-card')?.parentElement;
       return [...(column?.children ?? [])].map((card) =>
         (card as HTMLElement).innerText.split('\n').find((line) => /[a-z]/i.test(line)),
       );
@@ -78,10 +78,33 @@ test.describe('Emergency tab', () => {
     await page.keyboard.press('Enter');
     const row = page.getByRole('button', { name: 'Call Sexual Assault Help' });
     await tabTo(page, row);
-    await expect(row).toHaveClass(/Mui-focusVisible/);
+    await expect(row).toBeFocused();
+    expect(await row.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
     await page.keyboard.press('Enter');
     await handOvers.expectHandedOver('tel:8779955247');
   });
+
+  // The row's tooltip is built when first wanted: what reaches the row before it exists must still show it.
+  for (const [way, reach] of [
+    [
+      'the keyboard',
+      (page: Page) => tabTo(page, page.getByRole('button', { name: 'Call Military Crisis Line' })),
+    ],
+    [
+      'a press as soon as the pointer comes',
+      async (page: Page) => {
+        const box = await page.getByRole('button', { name: 'Call Military Crisis Line' }).boundingBox();
+        await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 20);
+        await page.mouse.down();
+      },
+    ],
+  ] as const) {
+    test(`a line reached by ${way} shows its number`, async ({ page }) => {
+      await openEmergencyTab(page);
+      await reach(page);
+      await expect(page.getByRole('tooltip')).toHaveText('800-273-8255');
+    });
+  }
 
   test('call rows are large enough to hit, and glyphs come from the icon font', async ({ page }) => {
     await openEmergencyTab(page);

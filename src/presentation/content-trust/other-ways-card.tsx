@@ -1,29 +1,35 @@
-import { useId, type ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardHeader from '@mui/material/CardHeader';
+import { useId } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
 import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
-import CallOutlinedIcon from '@mui/icons-material/CallOutlined';
-import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import SmsOutlinedIcon from '@mui/icons-material/SmsOutlined';
 import { CRISIS_ROUTES } from '../../core/crisis-routes';
 import type { CrisisRoute, HandOver, RouteSection } from '../../model/crisis-route';
 import { checkedLabel } from '../../utility/check-date';
 import { UrlHelper } from '../../utility/url-helper';
+import { PRESS_RIPPLE } from '../widgets/press-ripple';
+import '../widgets/plain-button.css';
+import '../widgets/list-button.css';
+import '../widgets/raised-card.css';
+import '../widgets/ripple.css';
+import './other-ways-card.css';
 import { useOutsideUs } from './use-outside-us';
 
-const ICONS: Readonly<Record<HandOver, ReactElement>> = {
-  tel: <CallOutlinedIcon color="primary" />,
-  sms: <SmsOutlinedIcon color="primary" />,
-  web: <ForumOutlinedIcon color="primary" />,
+// The outlined call, text message and chat glyphs, and the outlined information glyph.
+const GLYPHS: Readonly<Record<HandOver | 'info', string>> = {
+  tel: 'M6.54 5c.06.89.21 1.76.45 2.59l-1.2 1.2c-.41-1.2-.67-2.47-.76-3.79zm9.86 12.02c.85.24 1.72.39 2.6.45v1.49c-1.32-.09-2.59-.35-3.8-.75zM7.5 3H4c-.55 0-1 .45-1 1 0 9.39 7.61 17 17 17 .55 0 1-.45 1-1v-3.49c0-.55-.45-1-1-1-1.24 0-2.45-.2-3.57-.57-.1-.04-.21-.05-.31-.05-.26 0-.51.1-.71.29l-2.2 2.2c-2.83-1.45-5.15-3.76-6.59-6.59l2.2-2.2c.28-.28.36-.67.25-1.02C8.7 6.45 8.5 5.25 8.5 4c0-.55-.45-1-1-1',
+  sms: 'M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m0 14H5.17L4 17.17V4h16zM7 9h2v2H7zm8 0h2v2h-2zm-4 0h2v2h-2z',
+  web: 'M15 4v7H5.17L4 12.17V4zm1-2H3c-.55 0-1 .45-1 1v14l4-4h10c.55 0 1-.45 1-1V3c0-.55-.45-1-1-1m5 4h-2v9H6v2c0 .55.45 1 1 1h11l4 4V7c0-.55-.45-1-1-1',
+  info: 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8',
 };
+
+function RouteGlyph({ kind }: { kind: HandOver | 'info' }) {
+  return (
+    <span className={kind === 'info' ? 'lp-route__icon lp-route__icon--info' : 'lp-route__icon'}>
+      <svg className="lp-route__glyph" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+        <path d={GLYPHS[kind]} />
+      </svg>
+    </span>
+  );
+}
 
 // Started from the tap and never awaited; a refused web address is logged as unhandled.
 function handOver(route: CrisisRoute): void {
@@ -35,56 +41,49 @@ function handOver(route: CrisisRoute): void {
 }
 
 /** One route: what to do, the number as it is read out, what happens, and when it was checked. */
+// Plain elements over the card's own sheet: the Emergency tab builds every route inside the tap that
+// opens it, and the toolkit's list rows were the largest part of that tap.
 function RouteRow({ route }: { route: CrisisRoute }) {
   const described = useId();
   const text = (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography variant="subtitle2" component="span" sx={{ display: 'block' }}>
-        {route.label}
-      </Typography>
+    <span className="lp-route__text">
+      <span className="lp-route__label">{route.label}</span>
       {route.shown !== undefined && (
-        <Typography
-          variant="subtitle1"
-          component="span"
-          sx={{ display: 'block', fontSize: '1.125rem', fontWeight: 700, overflowWrap: 'anywhere' }}
-        >
+        <span className="lp-route__shown">
           {route.shown}
           {route.region !== undefined && ` (${route.region})`}
-        </Typography>
+        </span>
       )}
-      <Box id={described}>
-        <Typography variant="body2" component="span" sx={{ display: 'block' }}>
-          {route.what}
-        </Typography>
-        <Typography variant="caption" component="span" color="text.secondary" sx={{ display: 'block' }}>
-          {checkedLabel(route.checked.on)}
-        </Typography>
-      </Box>
-    </Box>
+      <span id={described} className="lp-route__about">
+        <span className="lp-route__what">{route.what}</span>
+        <span className="lp-route__checked">{checkedLabel(route.checked.on)}</span>
+      </span>
+    </span>
   );
   if (route.handOver === undefined) {
     return (
-      <ListItem sx={{ alignItems: 'flex-start' }}>
-        <ListItemIcon sx={{ mt: 0.5 }}>
-          <InfoOutlinedIcon color="action" />
-        </ListItemIcon>
+      <li className="lp-route lp-route--note">
+        <RouteGlyph kind="info" />
         {text}
-      </ListItem>
+      </li>
     );
   }
   const name = route.shown === undefined ? route.label : `${route.label}, ${route.shown}`;
   return (
-    <ListItem disablePadding>
-      <ListItemButton
+    <li className="lp-route">
+      <button
+        type="button"
+        className="lp-plain-button lp-list-button lp-route__button"
         aria-label={name}
         aria-describedby={described}
         onClick={() => handOver(route)}
-        sx={{ alignItems: 'flex-start', minHeight: 56 }}
+        {...PRESS_RIPPLE}
       >
-        <ListItemIcon sx={{ mt: 0.5 }}>{ICONS[route.handOver]}</ListItemIcon>
+        <RouteGlyph kind={route.handOver} />
         {text}
-      </ListItemButton>
-    </ListItem>
+        <span className="lp-ripples" />
+      </button>
+    </li>
   );
 }
 
@@ -92,20 +91,16 @@ const routesOf = (section: RouteSection) => CRISIS_ROUTES.filter((route) => rout
 
 function Routes({ section, label }: { section: RouteSection; label: string }) {
   return (
-    <List aria-label={label} disablePadding>
+    <ul aria-label={label} className="lp-route-list">
       {routesOf(section).map((route) => (
         <RouteRow key={route.id} route={route} />
       ))}
-    </List>
+    </ul>
   );
 }
 
 function SectionHeading({ children }: { children: string }) {
-  return (
-    <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 700, px: 2, pt: 1.5 }}>
-      {children}
-    </Typography>
-  );
+  return <h3 className="lp-other-ways__section">{children}</h3>;
 }
 
 /**
@@ -116,14 +111,17 @@ function SectionHeading({ children }: { children: string }) {
 export function OtherWaysCard() {
   const [outsideUs, setOutsideUs] = useOutsideUs();
   return (
-    <Card elevation={3} sx={{ flex: 'none', overflow: 'hidden' }} data-testid="other-ways-card">
-      <CardHeader
-        title="Other ways to reach help"
-        subheader="Every number written out, to read aloud or dial by hand"
-        slotProps={{ title: { component: 'h2', variant: 'subtitle1' } }}
-      />
+    <div className="lp-raised-card" data-testid="other-ways-card">
+      <div className="lp-card-header">
+        <div className="lp-other-ways__heading">
+          <h2 className="lp-other-ways__title">Other ways to reach help</h2>
+          <span className="lp-other-ways__subheader">
+            Every number written out, to read aloud or dial by hand
+          </span>
+        </div>
+      </div>
       <Routes section="line" label="The two lines" />
-      <Box sx={{ px: 2, py: 1 }}>
+      <div className="lp-other-ways__switch">
         <FormControlLabel
           control={
             <Switch
@@ -135,11 +133,11 @@ export function OtherWaysCard() {
           label="I am outside the US"
         />
         {outsideUs && (
-          <Typography variant="body2" role="status">
+          <p className="lp-other-ways__status" role="status">
             Showing what works from abroad. Turn this off when you are back in the US.
-          </Typography>
+          </p>
         )}
-      </Box>
+      </div>
       {outsideUs && (
         <>
           <SectionHeading>Outside the US</SectionHeading>
@@ -148,6 +146,6 @@ export function OtherWaysCard() {
         </>
       )}
       <Routes section="other" label="In the US" />
-    </Card>
+    </div>
   );
 }

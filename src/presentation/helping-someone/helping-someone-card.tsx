@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import Card from '@mui/material/Card';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { whenStartedAndIdle } from '../../platform/idle-after-start';
 import { useNavigator } from '../../platform/navigation';
 import { LazyHelpingSomeonePage } from '../lazy-screens';
 import { emergencyColors } from '../widgets/emergency-colors';
-import { FaIcon } from '../widgets/fa-icon';
+import { GlyphIcon } from '../widgets/glyph-icon';
+import '../widgets/plain-button.css';
+import '../widgets/list-button.css';
+import '../widgets/raised-card.css';
+import '../widgets/card-row.css';
 import { CrisisButtons } from './crisis-buttons';
 
 const HAND_HOLDING_HEART = { codePoint: 0xf4be, style: 'solid' } as const;
@@ -42,20 +41,25 @@ export function HelpingSomeoneCard() {
   const navigator = useNavigator();
   const colors = emergencyColors(useTheme().palette.mode);
   return (
-    <Card elevation={3} sx={{ flex: 'none' }}>
-      {/* No touch ripple: the guide screen answers the tap, and the ripple's build would delay it. */}
-      <ListItemButton
-        disableTouchRipple
+    // Plain elements, as the tab's other entries; no ripple: the guide screen answers the tap.
+    <div className="lp-raised-card">
+      <button
+        type="button"
+        className="lp-plain-button lp-list-button lp-card-row"
         onClick={() => navigator.push(<LazyHelpingSomeonePage.Screen />)}
-        sx={{ minHeight: 56 }}
       >
-        <ListItemIcon>
-          <FaIcon glyph={HAND_HOLDING_HEART} color={colors.red} />
-        </ListItemIcon>
-        <ListItemText primary="Helping someone now" secondary="What to say and do, step by step" />
-        <ChevronRightIcon aria-hidden />
-      </ListItemButton>
+        <span className="lp-card-row__icon">
+          <GlyphIcon glyph={HAND_HOLDING_HEART} color={colors.red} />
+        </span>
+        <span className="lp-card-row__text lp-card-row__text--two-lines">
+          <span className="lp-card-row__primary">Helping someone now</span>
+          <span className="lp-card-row__secondary">What to say and do, step by step</span>
+        </span>
+        <svg className="lp-card-row__trailing" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+          <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+        </svg>
+      </button>
       <GuideRulesAhead />
-    </Card>
+    </div>
   );
 }

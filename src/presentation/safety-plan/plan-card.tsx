@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
-import Card from '@mui/material/Card';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import { useNavigator, type Navigator } from '../../platform/navigation';
 import { LazySafetyPlanPage } from '../lazy-screens';
-import { FaIcon } from '../widgets/fa-icon';
+import { GlyphIcon } from '../widgets/glyph-icon';
+import '../widgets/plain-button.css';
+import '../widgets/list-button.css';
+import '../widgets/raised-card.css';
+import '../widgets/card-row.css';
+
+// clipboard-list, from the icon font the tab already loads
+const CLIPBOARD_LIST = { codePoint: 0xf46d, style: 'solid' } as const;
 
 /** Whether a plan is kept; false where the device cannot tell. Its storage code loads with it. */
 function planKept(): Promise<boolean> {
@@ -35,19 +38,24 @@ export function PlanCard() {
     };
   }, []);
   return (
-    <Card elevation={3} sx={{ flex: 'none' }}>
-      {/* No touch ripple: the plan screen answers the tap, and the ripple's build would delay it. */}
-      <ListItemButton disableTouchRipple onClick={() => openSafetyPlan(navigator)} sx={{ minHeight: 56 }}>
-        <ListItemIcon>
-          {/* clipboard-list, from the icon font the tab already loads */}
-          <FaIcon glyph={{ codePoint: 0xf46d, style: 'solid' }} color="currentColor" />
-        </ListItemIcon>
-        <ListItemText
-          primary="My Safety Plan"
-          // Until the answer comes, a blank line keeps the card's height.
-          secondary={kept === undefined ? '\u00a0' : kept ? 'Open my plan' : 'Make your plan'}
-        />
-      </ListItemButton>
-    </Card>
+    // Plain elements, as the tab's other entries; no ripple: the plan screen answers the tap.
+    <div className="lp-raised-card">
+      <button
+        type="button"
+        className="lp-plain-button lp-list-button lp-card-row"
+        onClick={() => openSafetyPlan(navigator)}
+      >
+        <span className="lp-card-row__icon">
+          <GlyphIcon glyph={CLIPBOARD_LIST} />
+        </span>
+        <span className="lp-card-row__text lp-card-row__text--two-lines">
+          <span className="lp-card-row__primary">My Safety Plan</span>
+          <span className="lp-card-row__secondary">
+            {/* Until the answer comes, a blank line keeps the card's height. */}
+            {kept === undefined ? '\u00a0' : kept ? 'Open my plan' : 'Make your plan'}
+          </span>
+        </span>
+      </button>
+    </div>
   );
 }

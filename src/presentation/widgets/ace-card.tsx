@@ -1,16 +1,12 @@
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardHeader from '@mui/material/CardHeader';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { useWindowSize } from '../../platform/display';
 import type { FaGlyph } from '../../utility/fa-helper';
 import { emergencyColors, type EmergencyColors } from './emergency-colors';
-import { FaIcon } from './fa-icon';
+import { GlyphIcon } from './glyph-icon';
 import { LogoAvatar } from './logo-avatar';
+import './raised-card.css';
+import './ace-card.css';
 
 interface AceStep {
   heading: string;
@@ -45,41 +41,44 @@ const TEXT_INSET = 160;
 // Below this the text would wrap a word per line (or vanish on tiny windows).
 const MIN_TEXT_WIDTH = 120;
 
+// Bold in the element's own style, as the heading's weight is part of what the card says.
+const HEADING_STYLE = { fontWeight: 700 } as const;
+
 /** The three steps of a suicide intervention: Ask, Care, Escort. */
+// Plain elements over the card's own sheet: the Emergency tab is built inside the tap that opens it.
 export function AceCard() {
   const { width } = useWindowSize();
   const colors = emergencyColors(useTheme().palette.mode);
-  const textWidth = Math.max(width - TEXT_INSET, MIN_TEXT_WIDTH);
+  const textStyle = { width: Math.max(width - TEXT_INSET, MIN_TEXT_WIDTH) };
   return (
-    <Card elevation={3} sx={{ flex: 'none', overflow: 'hidden' }}>
-      <CardHeader
-        avatar={<LogoAvatar />}
-        title="Suicide Intervention Reminder"
-        subheader="Make a difference today"
-        slotProps={{ title: { component: 'h2', variant: 'subtitle1' } }}
-      />
+    <div className="lp-raised-card">
+      <div className="lp-card-header">
+        <div className="lp-ace-card__avatar">
+          <LogoAvatar />
+        </div>
+        <div className="lp-ace-card__heading">
+          <h2 className="lp-ace-card__title">Suicide Intervention Reminder</h2>
+          <span className="lp-ace-card__subheader">Make a difference today</span>
+        </div>
+      </div>
       {STEPS.map((step, index) => (
         <Fragment key={step.heading}>
-          {index > 0 && <Divider />}
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 2, px: 2, py: 1.5 }}>
-            <Avatar sx={{ bgcolor: 'transparent', width: '2.5rem', height: '2.5rem' }}>
-              <FaIcon glyph={step.glyph} color={colors[step.color]} />
-            </Avatar>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-              <Typography component="h3" variant="subtitle1" sx={{ fontWeight: 700 }}>
+          {index > 0 && <hr className="lp-ace-card__divider" />}
+          <div className="lp-ace-card__step">
+            <div className="lp-ace-card__glyph">
+              <GlyphIcon glyph={step.glyph} color={colors[step.color]} />
+            </div>
+            <div className="lp-ace-card__step-text">
+              <h3 className="lp-ace-card__step-heading" style={HEADING_STYLE}>
                 {step.heading}
-              </Typography>
-              <Typography
-                variant="body2"
-                data-step-text
-                sx={{ width: textWidth, overflowWrap: 'break-word' }}
-              >
+              </h3>
+              <p className="lp-ace-card__text" data-step-text style={textStyle}>
                 {step.text}
-              </Typography>
-            </Box>
-          </Box>
+              </p>
+            </div>
+          </div>
         </Fragment>
       ))}
-    </Card>
+    </div>
   );
 }
