@@ -1,10 +1,9 @@
 import { useId } from 'react';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import { CRISIS_ROUTES } from '../../core/crisis-routes';
 import type { CrisisRoute, HandOver, RouteSection } from '../../model/crisis-route';
 import { checkedLabel } from '../../utility/check-date';
 import { UrlHelper } from '../../utility/url-helper';
+import { PlainSwitch } from '../widgets/plain-switch';
 import { PRESS_RIPPLE } from '../widgets/press-ripple';
 import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
@@ -122,16 +121,7 @@ export function OtherWaysCard() {
       </div>
       <Routes section="line" label="The two lines" />
       <div className="lp-other-ways__switch">
-        <FormControlLabel
-          control={
-            <Switch
-              checked={outsideUs}
-              onChange={(event) => setOutsideUs(event.target.checked)}
-              slotProps={{ input: { role: 'switch' } }}
-            />
-          }
-          label="I am outside the US"
-        />
+        <PlainSwitch label="I am outside the US" checked={outsideUs} onChange={setOutsideUs} />
         {outsideUs && (
           <p className="lp-other-ways__status" role="status">
             Showing what works from abroad. Turn this off when you are back in the US.

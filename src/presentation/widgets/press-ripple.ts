@@ -1,7 +1,8 @@
 import type { PointerEvent } from 'react';
 
-// The toolkit's press ripple on a list row: a disc from the press point that grows to cover the row for
-// 550 ms and fades over 550 ms once the press ends. The row holds an empty `.lp-ripples` box (ripple.css).
+// The toolkit's press ripple: a disc that grows for 550 ms, from the press point to cover a list row or
+// from the centre of a round control, and fades over 550 ms once the press ends. The control holds an
+// empty `.lp-ripples` box (ripple.css).
 const RIPPLE_MS = 550;
 // A touch shows the ripple only once it has lasted this long (a scroll that starts on the row does not),
 // or at once when it ends sooner.
@@ -20,28 +21,37 @@ function boxOf(row: HTMLElement): HTMLElement | null {
   return row.querySelector<HTMLElement>(':scope > .lp-ripples');
 }
 
-function started(event: PointerEvent<HTMLElement>): void {
-  const box = boxOf(event.currentTarget);
-  if (box === null || event.button !== 0) return;
-  const rect = event.currentTarget.getBoundingClientRect();
+/** The disc's centre and size, as the toolkit works them out. */
+function disc(rect: DOMRect, event: PointerEvent<HTMLElement>, centred: boolean) {
+  if (centred) {
+    const size = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3);
+    // An odd size: Chromium on phones can skip the growth of an even one.
+    return { x: rect.width / 2, y: rect.height / 2, size: size % 2 === 0 ? size + 1 : size };
+  }
   const x = event.clientX - rect.left;
   const y = event.clientY - rect.top;
-  // The disc reaches the row's farthest corner from the press, as the toolkit's does.
+  // The disc reaches the row's farthest corner from the press.
   const width = Math.max(Math.abs(rect.width - x), x) * 2 + 2;
   const height = Math.max(Math.abs(rect.height - y), y) * 2 + 2;
-  const size = Math.sqrt(width ** 2 + height ** 2);
+  return { x, y, size: Math.sqrt(width ** 2 + height ** 2) };
+}
+
+function started(event: PointerEvent<HTMLElement>, centred: boolean): void {
+  const box = boxOf(event.currentTarget);
+  if (box === null || event.button !== 0) return;
+  const { x, y, size } = disc(event.currentTarget.getBoundingClientRect(), event, centred);
   const press: Press = {
     start: () => {
-      const disc = box.ownerDocument.createElement('span');
-      disc.className = 'lp-ripple';
-      Object.assign(disc.style, {
+      const element = box.ownerDocument.createElement('span');
+      element.className = 'lp-ripple';
+      Object.assign(element.style, {
         width: `${size}px`,
         height: `${size}px`,
         left: `${x - size / 2}px`,
         top: `${y - size / 2}px`,
       });
-      box.append(disc);
-      press.disc = disc;
+      box.append(element);
+      press.disc = element;
     },
   };
   pressing.set(box, press);
@@ -58,16 +68,22 @@ function ended(event: PointerEvent<HTMLElement>): void {
     clearTimeout(press.timer);
     press.start();
   }
-  const { disc } = press;
-  if (disc === undefined) return;
-  disc.classList.add('lp-ripple--leaving');
-  setTimeout(() => disc.remove(), RIPPLE_MS);
+  const shown = press.disc;
+  if (shown === undefined) return;
+  shown.classList.add('lp-ripple--leaving');
+  setTimeout(() => shown.remove(), RIPPLE_MS);
 }
 
-/** The handlers that draw the press ripple in a row's `.lp-ripples` box. */
+/** The handlers that draw the press ripple from the press point in a row's `.lp-ripples` box. */
 export const PRESS_RIPPLE = {
-  onPointerDown: started,
+  onPointerDown: (event: PointerEvent<HTMLElement>) => started(event, false),
   onPointerUp: ended,
   onPointerLeave: ended,
   onPointerCancel: ended,
+} as const;
+
+/** The same from the centre, for a round control. */
+export const CENTRED_PRESS_RIPPLE = {
+  ...PRESS_RIPPLE,
+  onPointerDown: (event: PointerEvent<HTMLElement>) => started(event, true),
 } as const;
