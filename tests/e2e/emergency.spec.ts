@@ -106,6 +106,27 @@ test.describe('Emergency tab', () => {
     });
   }
 
+  test.describe('when the tooltip’s code cannot be fetched', () => {
+    // No offline copy to fall back on: the code comes from the network or not at all.
+    test.use({ serviceWorkers: 'block' });
+
+    test('the row keeps its number as its description, and dials', async ({ page, handOvers }) => {
+      let requests = 0;
+      await page.route('**/bundle/Tooltip-*.js', (route) => {
+        requests += 1;
+        return route.abort('internetdisconnected');
+      });
+      await openEmergencyTab(page);
+      const row = page.getByRole('button', { name: 'Call Military Crisis Line' });
+      await tabTo(page, row);
+      await expect.poll(() => requests).toBeGreaterThan(0);
+      await expect(row).toHaveAccessibleDescription('800-273-8255');
+      await expect(page.getByRole('heading', { name: 'Suicide Intervention Reminder' })).toBeVisible();
+      await page.keyboard.press('Enter');
+      await handOvers.expectHandedOver('tel:8002738255');
+    });
+  });
+
   test('call rows are large enough to hit, and glyphs come from the icon font', async ({ page }) => {
     await openEmergencyTab(page);
     for (const name of ['Call Sexual Assault Help', 'Call Military Crisis Line']) {

@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -12,7 +13,12 @@ import {
   type SyntheticEvent,
   type TouchEvent,
 } from 'react';
-import Tooltip from '@mui/material/Tooltip';
+import { ErrorBoundary } from 'react-error-boundary';
+import { lazyScreen } from '../lazy-screen';
+
+// The toolkit's tooltip and its positioning engine load with the first tooltip wanted, not with the
+// app's first frame: no screen shows one before a hover, focus or touch.
+const LazyTip = lazyScreen(() => import('@mui/material/Tooltip').then((m) => m.default));
 
 /** The events by which a tooltip follows its button. */
 export interface TipTriggers {
@@ -37,15 +43,22 @@ type Handler = (event: SyntheticEvent<HTMLButtonElement>) => void;
 interface RelayProps extends TipTriggers {
   anchor: HTMLButtonElement;
   triggersRef: RefObject<TipTriggers | undefined>;
+  /** Once the tooltip is in place: hands it what came before it existed. */
+  onReady: () => void;
   ref?: Ref<HTMLButtonElement>;
 }
 
 /** Stands in the tooltip's child slot: hands the tooltip the real button and the button the tooltip's handlers. */
-function TriggerRelay({ anchor, triggersRef, ref, ...handlers }: RelayProps) {
+function TriggerRelay({ anchor, triggersRef, onReady, ref, ...handlers }: RelayProps) {
   useImperativeHandle(ref, () => anchor, [anchor]);
   useLayoutEffect(() => {
     triggersRef.current = handlers;
   });
+  // After the tooltip's own effects have taken the button.
+  useEffect(() => {
+    const timer = setTimeout(onReady, 0);
+    return () => clearTimeout(timer);
+  }, [onReady]);
   return null;
 }
 
@@ -71,17 +84,11 @@ export function useLazyTooltip(tip: string, { disableInteractive = false } = {})
   const pendingRef = useRef<{ name: TriggerName; event: SyntheticEvent<HTMLButtonElement> }[]>([]);
 
   // Hands the tooltip what came before it existed, then nothing again.
-  const flush = () => {
+  const flush = useCallback(() => {
     const pending = pendingRef.current;
     pendingRef.current = [];
     for (const { name, event } of pending) (triggersRef.current?.[name] as Handler | undefined)?.(event);
-  };
-
-  useEffect(() => {
-    if (anchor === null) return undefined;
-    const timer = setTimeout(flush, 0);
-    return () => clearTimeout(timer);
-  }, [anchor]);
+  }, []);
 
   const forward = (name: TriggerName) => (event: SyntheticEvent<HTMLButtonElement>) => {
     const handler = triggersRef.current?.[name] as Handler | undefined;
@@ -96,9 +103,13 @@ export function useLazyTooltip(tip: string, { disableInteractive = false } = {})
   const triggers = Object.fromEntries(TRIGGERS.map((name) => [name, forward(name)])) as TipTriggers;
   const tooltip =
     anchor === null ? null : (
-      <Tooltip title={tip} describeChild disableInteractive={disableInteractive}>
-        <TriggerRelay anchor={anchor} triggersRef={triggersRef} />
-      </Tooltip>
+      // A tooltip whose code failed to load is left out (the failure is logged); the button keeps its
+      // description, and the next tooltip wanted tries again.
+      <ErrorBoundary fallback={null}>
+        <LazyTip.Screen title={tip} describeChild disableInteractive={disableInteractive}>
+          <TriggerRelay anchor={anchor} triggersRef={triggersRef} onReady={flush} />
+        </LazyTip.Screen>
+      </ErrorBoundary>
     );
   return { triggers, tooltip };
 }

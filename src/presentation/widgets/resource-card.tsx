@@ -1,24 +1,9 @@
-import {
-  memo,
-  useEffect,
-  useId,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type FocusEvent,
-  type MouseEvent,
-  type ReactNode,
-  type Ref,
-  type RefObject,
-  type SyntheticEvent,
-  type TouchEvent,
-} from 'react';
-import Tooltip from '@mui/material/Tooltip';
+import { memo, useId, type ReactNode } from 'react';
 import type { Resource } from '../../model/resource';
 import { UrlHelper } from '../../utility/url-helper';
 import { resourceShareText } from '../share-texts';
 import { LearnMoreButton } from './learn-more-button';
+import { useLazyTooltip } from './lazy-tooltip';
 import './raised-card.css';
 import './resource-card.css';
 
@@ -40,40 +25,6 @@ function CableGlyph() {
   );
 }
 
-/** The events by which a tooltip follows its button. */
-interface TipTriggers {
-  onMouseOver?: (event: MouseEvent<HTMLButtonElement>) => void;
-  onMouseLeave?: (event: MouseEvent<HTMLButtonElement>) => void;
-  onFocus?: (event: FocusEvent<HTMLButtonElement>) => void;
-  onBlur?: (event: FocusEvent<HTMLButtonElement>) => void;
-  onTouchStart?: (event: TouchEvent<HTMLButtonElement>) => void;
-  onTouchEnd?: (event: TouchEvent<HTMLButtonElement>) => void;
-}
-type TriggerName = keyof TipTriggers;
-const TRIGGERS: readonly TriggerName[] = [
-  'onMouseOver',
-  'onMouseLeave',
-  'onFocus',
-  'onBlur',
-  'onTouchStart',
-  'onTouchEnd',
-];
-
-interface RelayProps extends TipTriggers {
-  anchor: HTMLButtonElement;
-  triggersRef: RefObject<TipTriggers | undefined>;
-  ref?: Ref<HTMLButtonElement>;
-}
-
-/** Stands in the tooltip's child slot: hands the tooltip the real button and the button the tooltip's handlers. */
-function TriggerRelay({ anchor, triggersRef, ref, ...handlers }: RelayProps) {
-  useImperativeHandle(ref, () => anchor, [anchor]);
-  useLayoutEffect(() => {
-    triggersRef.current = handlers;
-  });
-  return null;
-}
-
 interface TippedButtonProps {
   label: string;
   /** The element that says which resource the button acts on. */
@@ -83,47 +34,9 @@ interface TippedButtonProps {
   children: ReactNode;
 }
 
-/**
- * An icon button whose tooltip is built only when first wanted (hover, focus, touch): most cards of a
- * list are never pointed at, and the tooltip is the dearest part of a card. The button stays the same
- * element throughout, so the pointer or focus on it is kept.
- */
+/** An icon button with its tooltip: most cards of a list are never pointed at, so it comes when first wanted. */
 function TippedIconButton({ label, describedBy, tip, onClick, children }: TippedButtonProps) {
-  // The button, once something asked for its tooltip; until then there is no tooltip at all.
-  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
-  const triggersRef = useRef<TipTriggers | undefined>(undefined);
-  // The event that asked for the tooltip before it existed, handed to it once it does.
-  const pendingRef = useRef<{ name: TriggerName; event: SyntheticEvent<HTMLButtonElement> } | undefined>(
-    undefined,
-  );
-
-  useEffect(() => {
-    if (anchor === null) return undefined;
-    const timer = setTimeout(() => {
-      const first = pendingRef.current;
-      pendingRef.current = undefined;
-      if (first !== undefined)
-        (
-          triggersRef.current?.[first.name] as
-            ((event: SyntheticEvent<HTMLButtonElement>) => void) | undefined
-        )?.(first.event);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [anchor]);
-
-  const forward = (name: TriggerName) => (event: SyntheticEvent<HTMLButtonElement>) => {
-    const handler = triggersRef.current?.[name] as
-      ((event: SyntheticEvent<HTMLButtonElement>) => void) | undefined;
-    if (handler !== undefined) {
-      pendingRef.current = undefined;
-      handler(event);
-      return;
-    }
-    pendingRef.current = { name, event };
-    setAnchor(event.currentTarget);
-  };
-  const listeners = Object.fromEntries(TRIGGERS.map((name) => [name, forward(name)])) as TipTriggers;
-
+  const { triggers, tooltip } = useLazyTooltip(tip);
   return (
     <>
       <button
@@ -132,15 +45,11 @@ function TippedIconButton({ label, describedBy, tip, onClick, children }: Tipped
         aria-label={label}
         aria-describedby={describedBy}
         onClick={onClick}
-        {...listeners}
+        {...triggers}
       >
         {children}
       </button>
-      {anchor !== null && (
-        <Tooltip title={tip}>
-          <TriggerRelay anchor={anchor} triggersRef={triggersRef} />
-        </Tooltip>
-      )}
+      {tooltip}
     </>
   );
 }
