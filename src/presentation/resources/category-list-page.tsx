@@ -6,30 +6,15 @@ import { LazyResourceListCatPage } from '../lazy-screens';
 import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
 import '../widgets/raised-card.css';
+import { GlyphIcon } from '../widgets/glyph-icon';
 import { PlainListScreen } from '../widgets/list-frame';
 import { warmList } from '../widgets/warm-list';
 import './category-row.css';
 
+const PRIMARY = 'var(--mui-palette-primary-main)';
+
 function _getCategories(): Promise<Category[]> {
   return contentRepository().getCategories();
-}
-
-/** A category's glyph; a name the icon table lacks leaves its square empty, so the rows stay aligned. */
-function CategoryGlyph({ icon }: { icon: string }) {
-  const glyph = FaHelper.getIconFromName(icon);
-  return (
-    <span
-      aria-hidden="true"
-      data-fa-glyph={glyph?.codePoint.toString(16)}
-      className={
-        glyph?.style === 'regular'
-          ? 'lp-category-row__glyph lp-category-row__glyph--regular'
-          : 'lp-category-row__glyph'
-      }
-    >
-      {glyph === undefined ? null : String.fromCodePoint(glyph.codePoint)}
-    </span>
-  );
 }
 
 /** A raised card holding one list button: the category's glyph in the primary colour, and its name. */
@@ -43,7 +28,8 @@ function CategoryRow({ category }: { category: Category }) {
         onClick={() => navigator.push(<LazyResourceListCatPage.Screen category={category} />)}
       >
         <span className="lp-category-row__icon">
-          <CategoryGlyph icon={category.icon ?? ''} />
+          {/* A name the icon table lacks leaves its square empty, so the rows stay aligned. */}
+          <GlyphIcon glyph={FaHelper.getIconFromName(category.icon ?? '')} color={PRIMARY} />
         </span>
         <span className="lp-category-row__text">
           <span className="lp-category-row__name">{category.name}</span>
