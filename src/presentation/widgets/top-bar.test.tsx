@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { BarButton } from './top-bar';
 
-const ripple = () => screen.getByRole('button').querySelector('.lp-bar-button__ripple');
+// The newest press's disc.
+const ripple = () => [...screen.getByRole('button').querySelectorAll('.lp-ripple')].at(-1);
 const state = () => {
-  const list = ripple()?.classList;
-  if (list?.contains('lp-bar-button__ripple--leaving')) return 'leaving';
-  return list?.contains('lp-bar-button__ripple--pressed') ? 'pressed' : 'none';
+  const disc = ripple();
+  if (disc === undefined) return 'none';
+  return disc.classList.contains('lp-ripple--leaving') ? 'leaving' : 'pressed';
 };
 
 describe('BarButton', () => {
@@ -26,7 +27,7 @@ describe('BarButton', () => {
     fireEvent.click(button);
     expect([onPointerDown.mock.calls.length, onClick.mock.calls.length]).toEqual([1, 1]);
     // Without the press ripple there is nothing to start.
-    expect(ripple()).toBeNull();
+    expect(ripple()).toBeUndefined();
   });
 
   // Each step: an event or a wait, then the ripple's state.
@@ -80,7 +81,7 @@ describe('BarButton', () => {
       ['none', 'none'],
     ],
     [
-      'a second press restarts it while it fades',
+      'a second press starts a disc of its own while the first fades',
       [
         ['down', 'mouse'],
         ['up', 'mouse'],

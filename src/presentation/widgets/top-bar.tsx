@@ -1,5 +1,6 @@
 import { useId, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { BAR_GLYPHS, type BarGlyph } from './bar-glyphs';
+import { CENTRED_PRESS_RIPPLE } from './press-ripple';
 import './ripple.css';
 import './plain-button.css';
 import './top-bar.css';
@@ -33,56 +34,6 @@ export function TopBarTitle({ children, ref, tabIndex }: TopBarTitleProps) {
   );
 }
 
-// The toolkit's press ripple: it grows for 550 ms; on release it fades over 550 ms, still growing.
-const RIPPLE_MS = 550;
-// A touch shows the ripple only once it has lasted this long (a scroll that starts on the button does
-// not), or at once when it ends sooner.
-const TOUCH_RIPPLE_DELAY_MS = 80;
-
-// A touch whose ripple waits out TOUCH_RIPPLE_DELAY_MS, by its button's ripple.
-const waiting = new WeakMap<HTMLElement, ReturnType<typeof setTimeout>>();
-
-function rippleOf(button: HTMLButtonElement): HTMLElement | null {
-  return button.querySelector<HTMLElement>('.lp-bar-button__ripple');
-}
-
-function growRipple(ripple: HTMLElement): void {
-  ripple.classList.remove('lp-bar-button__ripple--leaving', 'lp-bar-button__ripple--pressed');
-  // Restarts the growth when a press comes while the last one still fades.
-  void ripple.offsetWidth;
-  ripple.classList.add('lp-bar-button__ripple--pressed');
-}
-
-function pressStarted(event: PointerEvent<HTMLButtonElement>): void {
-  const ripple = rippleOf(event.currentTarget);
-  if (ripple === null || event.button !== 0) return;
-  if (event.pointerType !== 'touch') return growRipple(ripple);
-  waiting.set(
-    ripple,
-    setTimeout(() => {
-      waiting.delete(ripple);
-      growRipple(ripple);
-    }, TOUCH_RIPPLE_DELAY_MS),
-  );
-}
-
-function pressEnded(event: PointerEvent<HTMLButtonElement>): void {
-  const ripple = rippleOf(event.currentTarget);
-  if (ripple === null) return;
-  const timer = waiting.get(ripple);
-  if (timer !== undefined) {
-    clearTimeout(timer);
-    waiting.delete(ripple);
-    growRipple(ripple);
-  }
-  if (!ripple.classList.contains('lp-bar-button__ripple--pressed')) return;
-  ripple.classList.add('lp-bar-button__ripple--leaving');
-  setTimeout(() => {
-    if (ripple.classList.contains('lp-bar-button__ripple--leaving'))
-      ripple.classList.remove('lp-bar-button__ripple--pressed', 'lp-bar-button__ripple--leaving');
-  }, RIPPLE_MS);
-}
-
 export interface BarButtonProps {
   label: string;
   glyph: BarGlyph;
@@ -112,13 +63,11 @@ export function BarButton({
   const className = `lp-plain-button lp-bar-button${edge === undefined ? '' : ` lp-bar-button--${edge}`}`;
   const handlers = pressRipple
     ? {
+        ...CENTRED_PRESS_RIPPLE,
         onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
-          pressStarted(event);
+          CENTRED_PRESS_RIPPLE.onPointerDown(event);
           onPointerDown?.();
         },
-        onPointerUp: pressEnded,
-        onPointerLeave: pressEnded,
-        onPointerCancel: pressEnded,
       }
     : { onPointerDown };
   return (
@@ -132,9 +81,8 @@ export function BarButton({
       >
         <path d={BAR_GLYPHS[glyph]} />
       </svg>
-      <span className="lp-bar-button__ripples">
-        {pressRipple && <span className="lp-bar-button__ripple" />}
-      </span>
+      {/* The press ripple's discs (press-ripple.ts) and the keyboard's pulsing disc. */}
+      <span className="lp-ripples lp-bar-button__ripples" />
     </button>
   );
 }
