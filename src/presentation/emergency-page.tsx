@@ -15,6 +15,7 @@ import { PlanCard } from './safety-plan/plan-card';
 import './widgets/plain-button.css';
 import './widgets/list-button.css';
 import './widgets/raised-card.css';
+import './widgets/svg-icon.css';
 import './widgets/ripple.css';
 import './widgets/card-row.css';
 
@@ -56,7 +57,7 @@ function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
           <span className="lp-card-row__primary">{title}</span>
         </span>
         <svg
-          className="lp-card-row__trailing"
+          className="lp-svg-icon lp-card-row__trailing"
           style={{ color }}
           viewBox="0 0 24 24"
           focusable="false"

@@ -8,6 +8,7 @@ import { PRESS_RIPPLE } from '../widgets/press-ripple';
 import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
 import '../widgets/raised-card.css';
+import '../widgets/svg-icon.css';
 import '../widgets/ripple.css';
 import './other-ways-card.css';
 import { useOutsideUs } from './use-outside-us';
@@ -23,7 +24,7 @@ const GLYPHS: Readonly<Record<HandOver | 'info', string>> = {
 function RouteGlyph({ kind }: { kind: HandOver | 'info' }) {
   return (
     <span className={kind === 'info' ? 'lp-route__icon lp-route__icon--info' : 'lp-route__icon'}>
-      <svg className="lp-route__glyph" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+      <svg className="lp-svg-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
         <path d={GLYPHS[kind]} />
       </svg>
     </span>
