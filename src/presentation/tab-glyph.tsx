@@ -1,5 +1,6 @@
 import { BAR_GLYPHS, type BarGlyph } from './widgets/bar-glyphs';
 import './main-tabs.css';
+import './widgets/svg-icon.css';
 
 // Plain elements drawn as the toolkit's icons: the bottom bar is in the app's first frame, where the
 // toolkit's icons cost their styles' serialising and inserting.
@@ -7,7 +8,7 @@ import './main-tabs.css';
 /** A bottom tab's glyph from the bars' drawings, as the toolkit's medium icon. */
 export function TabGlyph({ glyph }: { glyph: BarGlyph }) {
   return (
-    <svg className="lp-main-tabs__glyph" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+    <svg className="lp-svg-icon lp-main-tabs__glyph" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
       <path d={BAR_GLYPHS[glyph]} />
     </svg>
   );
