@@ -7,6 +7,7 @@ import { OtherWaysCard } from './content-trust/other-ways-card';
 import { HelpingSomeoneCard } from './helping-someone/helping-someone-card';
 import { AceCard } from './widgets/ace-card';
 import { ScrollColumn } from './widgets/scroll-column';
+import { SvgIcon } from './widgets/svg-icon';
 import { emergencyColors } from './widgets/emergency-colors';
 import { GlyphIcon } from './widgets/glyph-icon';
 import { useLazyTooltip } from './widgets/lazy-tooltip';
@@ -15,7 +16,6 @@ import { PlanCard } from './safety-plan/plan-card';
 import './widgets/plain-button.css';
 import './widgets/list-button.css';
 import './widgets/raised-card.css';
-import './widgets/svg-icon.css';
 import './widgets/ripple.css';
 import './widgets/card-row.css';
 
@@ -56,16 +56,7 @@ function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
         <span className="lp-card-row__text">
           <span className="lp-card-row__primary">{title}</span>
         </span>
-        <svg
-          className="lp-svg-icon lp-card-row__trailing"
-          style={{ color }}
-          viewBox="0 0 24 24"
-          focusable="false"
-          aria-hidden="true"
-          data-testid="PhoneIcon"
-        >
-          <path d={PHONE_PATH} />
-        </svg>
+        <SvgIcon path={PHONE_PATH} className="lp-card-row__trailing" style={{ color }} testId="PhoneIcon" />
         <span className="lp-ripples" />
       </button>
       <span id={numberId} hidden>

@@ -1,17 +1,13 @@
 import { BAR_GLYPHS, type BarGlyph } from './widgets/bar-glyphs';
 import './main-tabs.css';
-import './widgets/svg-icon.css';
+import { SvgIcon } from './widgets/svg-icon';
 
 // Plain elements drawn as the toolkit's icons: the bottom bar is in the app's first frame, where the
 // toolkit's icons cost their styles' serialising and inserting.
 
 /** A bottom tab's glyph from the bars' drawings, as the toolkit's medium icon. */
 export function TabGlyph({ glyph }: { glyph: BarGlyph }) {
-  return (
-    <svg className="lp-svg-icon lp-main-tabs__glyph" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-      <path d={BAR_GLYPHS[glyph]} />
-    </svg>
-  );
+  return <SvgIcon path={BAR_GLYPHS[glyph]} className="lp-main-tabs__glyph" />;
 }
 
 /** A bottom tab's solid Font Awesome glyph, drawn by code point. */

@@ -5,10 +5,10 @@ import { checkedLabel } from '../../utility/check-date';
 import { UrlHelper } from '../../utility/url-helper';
 import { PlainSwitch } from '../widgets/plain-switch';
 import { PRESS_RIPPLE } from '../widgets/press-ripple';
+import { SvgIcon } from '../widgets/svg-icon';
 import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
 import '../widgets/raised-card.css';
-import '../widgets/svg-icon.css';
 import '../widgets/ripple.css';
 import './other-ways-card.css';
 import { useOutsideUs } from './use-outside-us';
@@ -24,9 +24,7 @@ const GLYPHS: Readonly<Record<HandOver | 'info', string>> = {
 function RouteGlyph({ kind }: { kind: HandOver | 'info' }) {
   return (
     <span className={kind === 'info' ? 'lp-route__icon lp-route__icon--info' : 'lp-route__icon'}>
-      <svg className="lp-svg-icon" viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-        <path d={GLYPHS[kind]} />
-      </svg>
+      <SvgIcon path={GLYPHS[kind]} />
     </span>
   );
 }

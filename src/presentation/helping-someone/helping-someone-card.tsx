@@ -5,10 +5,10 @@ import { useNavigator } from '../../platform/navigation';
 import { LazyHelpingSomeonePage } from '../lazy-screens';
 import { emergencyColors } from '../widgets/emergency-colors';
 import { GlyphIcon } from '../widgets/glyph-icon';
+import { CHEVRON_RIGHT, SvgIcon } from '../widgets/svg-icon';
 import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
 import '../widgets/raised-card.css';
-import '../widgets/svg-icon.css';
 import '../widgets/card-row.css';
 import { CrisisButtons } from './crisis-buttons';
 
@@ -56,14 +56,7 @@ export function HelpingSomeoneCard() {
           <span className="lp-card-row__primary">Helping someone now</span>
           <span className="lp-card-row__secondary">What to say and do, step by step</span>
         </span>
-        <svg
-          className="lp-svg-icon lp-card-row__trailing"
-          viewBox="0 0 24 24"
-          focusable="false"
-          aria-hidden="true"
-        >
-          <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-        </svg>
+        <SvgIcon path={CHEVRON_RIGHT} className="lp-card-row__trailing" />
       </button>
       <GuideRulesAhead />
     </div>

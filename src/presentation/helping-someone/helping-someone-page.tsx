@@ -3,8 +3,8 @@ import { useNavigator } from '../../platform/navigation';
 import { afterNextPaint } from '../../platform/next-paint';
 import '../widgets/plain-button.css';
 import '../widgets/list-button.css';
-import '../widgets/svg-icon.css';
 import { ScreenScaffold } from '../widgets/screen-scaffold';
+import { CHEVRON_RIGHT, SvgIcon } from '../widgets/svg-icon';
 import { CrisisButtons } from './crisis-buttons';
 import { GuideCard, GuideColumn, GuideText, SourcesNote } from './guide-section-view';
 import { GuideStepPage } from './guide-step-page';
@@ -44,14 +44,7 @@ function StepRow({ title, summary, step = false, divider = false, opens }: StepR
           </span>
           <span className="lp-guide-steps__summary lp-guide-body2">{summary}</span>
         </span>
-        <svg
-          className="lp-svg-icon lp-guide-steps__chevron"
-          viewBox="0 0 24 24"
-          focusable="false"
-          aria-hidden="true"
-        >
-          <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-        </svg>
+        <SvgIcon path={CHEVRON_RIGHT} className="lp-guide-steps__chevron" />
       </button>
     </li>
   );
