@@ -1,5 +1,6 @@
 import { BAR_GLYPHS, type BarGlyph } from './widgets/bar-glyphs';
 import './main-tabs.css';
+import { GlyphIcon } from './widgets/glyph-icon';
 import { SvgIcon } from './widgets/svg-icon';
 
 // Plain elements drawn as the toolkit's icons: the bottom bar is in the app's first frame, where the
@@ -12,9 +13,5 @@ export function TabGlyph({ glyph }: { glyph: BarGlyph }) {
 
 /** A bottom tab's solid Font Awesome glyph, drawn by code point. */
 export function TabFaGlyph({ codePoint }: { codePoint: number }) {
-  return (
-    <span className="lp-main-tabs__fa" aria-hidden="true" data-fa-glyph={codePoint.toString(16)}>
-      {String.fromCodePoint(codePoint)}
-    </span>
-  );
+  return <GlyphIcon glyph={{ codePoint, style: 'solid' }} className="lp-main-tabs__fa" />;
 }
