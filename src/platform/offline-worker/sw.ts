@@ -1,6 +1,7 @@
 // The service worker: the app's offline copy. Built on its own by the PWA plugin, which writes the
 // build's file list (each with its revision and hash) in place of self.__WB_MANIFEST.
 import { clientsClaim } from 'workbox-core';
+import type { WorkboxPlugin } from 'workbox-core';
 import {
   PrecacheController,
   PrecacheRoute,
@@ -25,10 +26,27 @@ const REPAIR_OFFLINE_COPY = 'REPAIR_OFFLINE_COPY';
 
 declare const self: WorkerScope;
 
+/**
+ * Scripts are answered with a copy of the stored response. Chromium writes a code cache beside a stored
+ * script after its first run, on the page's thread (~50 ms at 4x CPU on the second start, for the
+ * start-up's chunks), and later starts do not read it: the chunks are streamed and parsed from source all
+ * the same. A copy is not a stored response, so nothing is written beside it.
+ */
+function scriptsAsCopies(): WorkboxPlugin {
+  return {
+    cachedResponseWillBeUsed: ({ cachedResponse }) =>
+      Promise.resolve(
+        cachedResponse?.headers.get('Content-Type')?.includes('javascript') === true
+          ? new Response(cachedResponse.body, cachedResponse)
+          : cachedResponse,
+      ),
+  };
+}
+
 // Every entry carries its hash: the browser refuses a file whose bytes differ (a host's index page in
 // place of a missing file, an old database beside a new index.html), so the install fails and the
 // version before keeps running, rather than keeping a wrong file.
-const precache = new PrecacheController();
+const precache = new PrecacheController({ plugins: [scriptsAsCopies()] });
 precache.precache(self.__WB_MANIFEST);
 registerRoute(new PrecacheRoute(precache));
 registerRoute(new NavigationRoute(precache.createHandlerBoundToURL('index.html')));
