@@ -65,7 +65,7 @@ test.describe('start-up screen', () => {
     await expect(page.locator('#emergency')).toHaveCount(0);
   });
 
-  test('the app code the page preloads is fetched once, the preloads put into the page by then', async ({
+  test('the app code and sheet the page preloads are fetched once, the preloads put into the page by then', async ({
     page,
   }) => {
     const fetched: string[] = [];
@@ -73,11 +73,15 @@ test.describe('start-up screen', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
     const preloaded = await page.evaluate(() =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
-        (link) => new URL(link.href).pathname,
-      ),
+      [
+        ...document.head.querySelectorAll<HTMLLinkElement>(
+          'link[rel="modulepreload"], link[rel="preload"][as="style"]',
+        ),
+      ].map((link) => new URL(link.href).pathname),
     );
     expect(preloaded.some((path) => /\/app-start-[^/]+\.js$/.test(path))).toBe(true);
+    // The sheet's preload must be the answer the app's own link takes, not a second fetch.
+    expect(preloaded.some((path) => /\/app-start-[^/]+\.css$/.test(path))).toBe(true);
     for (const path of preloaded)
       expect(
         fetched.filter((seen) => seen === path),
