@@ -4,8 +4,10 @@
  *
  * `window.__lpProbe`:
  * - `watch(name, target)`: records under `name` the time at which an element of the target is first
- *   visible in the viewport and its frame has been painted (the task after the frame's animation
- *   callback, when style, layout and paint of that frame are done).
+ *   visible in the viewport and its frame has been painted: a user-blocking task posted from the
+ *   frame's animation callback, which runs once style, layout, paint and commit of that frame are done.
+ *   The compositor shows a committed frame without the main thread, so the time is taken ahead of the
+ *   page's own queued work (chunk loads, module evaluations), which would delay the stamp, not the pixels.
  * - `arm()`: forgets the last input; `input` then holds the time stamp of the next touch, pointer or key.
  * - `idleGaps(count)`: the gaps between that many animation frames of an idle page.
  * - `scroll(target, screens, msPerScreen)`: scrolls the scrolling box around the first visible
@@ -17,9 +19,8 @@ export const PROBE_SCRIPT = String.raw`
   const times = {};
   const pending = new Map();
   const waiters = new Map();
-  const channel = new MessageChannel();
   const afterPaint = [];
-  channel.port1.onmessage = () => {
+  const painted = () => {
     const now = performance.now();
     for (const done of afterPaint.splice(0)) done(now);
   };
@@ -55,7 +56,7 @@ export const PROBE_SCRIPT = String.raw`
         afterPaint.push((time) => settle(name, time));
       }
     }
-    if (seen) channel.port2.postMessage(0);
+    if (seen) scheduler.postTask(painted, { priority: 'user-blocking' });
     if (pending.size > 0) requestAnimationFrame(frame);
   };
   const probe = {
