@@ -6,6 +6,7 @@ import { appManifest } from './scripts/app-manifest.ts';
 import { preloadStartedModule } from './scripts/app-preload.ts';
 import { appShell } from './scripts/app-shell.ts';
 import { startUpCompileHints } from './scripts/compile-hints.ts';
+import { entryScriptLast } from './scripts/entry-script.ts';
 import { hostHeaders } from './scripts/host-headers.ts';
 import { inlineEntryStyles } from './scripts/inline-styles.ts';
 import { precacheCheck } from './scripts/precache-check.ts';
@@ -26,6 +27,7 @@ export default defineConfig({
     themeSheet(),
     inlineEntryStyles(),
     preloadStartedModule(appModule),
+    entryScriptLast(),
     startUpCompileHints(appModule),
     securityPolicyMeta(),
     hostHeaders(),

@@ -55,7 +55,7 @@ export function preloadStartedModule(source: string): Plugin {
                 attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${fileName}` },
               })),
             ],
-            injectTo: 'head' as const,
+            injectTo: 'body' as const,
           },
         ];
       },
