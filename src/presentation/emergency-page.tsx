@@ -6,18 +6,14 @@ import { UrlHelper } from '../utility/url-helper';
 import { OtherWaysCard } from './content-trust/other-ways-card';
 import { HelpingSomeoneCard } from './helping-someone/helping-someone-card';
 import { AceCard } from './widgets/ace-card';
+import { CardRow } from './widgets/card-row';
 import { ScrollColumn } from './widgets/scroll-column';
-import { SvgIcon } from './widgets/svg-icon';
 import { emergencyColors } from './widgets/emergency-colors';
-import { GlyphIcon } from './widgets/glyph-icon';
 import { useLazyTooltip } from './widgets/lazy-tooltip';
 import { PRESS_RIPPLE } from './widgets/press-ripple';
 import { PlanCard } from './safety-plan/plan-card';
-import './widgets/plain-button.css';
-import './widgets/list-button.css';
 import './widgets/raised-card.css';
 import './widgets/ripple.css';
-import './widgets/card-row.css';
 
 const PHONE_PATH =
   'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02z';
@@ -40,9 +36,11 @@ function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
   const { triggers, tooltip } = useLazyTooltip(shownNumber, { disableInteractive: true });
   return (
     <div className="lp-raised-card">
-      <button
-        type="button"
-        className="lp-plain-button lp-list-button lp-card-row"
+      <CardRow
+        glyph={glyph}
+        glyphColor={color}
+        primary={title}
+        trailing={{ path: PHONE_PATH, style: { color }, testId: 'PhoneIcon' }}
         aria-label={`Call ${title}`}
         aria-describedby={numberId}
         // Started from the tap and never awaited: the dialler takes over from here.
@@ -50,15 +48,8 @@ function CallCard({ title, glyph, color, number, shownNumber }: CallCardProps) {
         {...triggers}
         {...PRESS_RIPPLE}
       >
-        <span className="lp-card-row__icon">
-          <GlyphIcon glyph={glyph} color={color} />
-        </span>
-        <span className="lp-card-row__text">
-          <span className="lp-card-row__primary">{title}</span>
-        </span>
-        <SvgIcon path={PHONE_PATH} className="lp-card-row__trailing" style={{ color }} testId="PhoneIcon" />
         <span className="lp-ripples" />
-      </button>
+      </CardRow>
       <span id={numberId} hidden>
         {shownNumber}
       </span>

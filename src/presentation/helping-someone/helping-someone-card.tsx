@@ -4,12 +4,9 @@ import { whenStartedAndIdle } from '../../platform/idle-after-start';
 import { useNavigator } from '../../platform/navigation';
 import { LazyHelpingSomeonePage } from '../lazy-screens';
 import { emergencyColors } from '../widgets/emergency-colors';
-import { GlyphIcon } from '../widgets/glyph-icon';
-import { CHEVRON_RIGHT, SvgIcon } from '../widgets/svg-icon';
-import '../widgets/plain-button.css';
-import '../widgets/list-button.css';
+import { CardRow } from '../widgets/card-row';
+import { CHEVRON_RIGHT } from '../widgets/svg-icon';
 import '../widgets/raised-card.css';
-import '../widgets/card-row.css';
 import { CrisisButtons } from './crisis-buttons';
 
 const HAND_HOLDING_HEART = { codePoint: 0xf4be, style: 'solid' } as const;
@@ -44,20 +41,14 @@ export function HelpingSomeoneCard() {
   return (
     // Plain elements, as the tab's other entries; no ripple: the guide screen answers the tap.
     <div className="lp-raised-card">
-      <button
-        type="button"
-        className="lp-plain-button lp-list-button lp-card-row"
+      <CardRow
+        glyph={HAND_HOLDING_HEART}
+        glyphColor={colors.red}
+        primary="Helping someone now"
+        secondary="What to say and do, step by step"
+        trailing={{ path: CHEVRON_RIGHT }}
         onClick={() => navigator.push(<LazyHelpingSomeonePage.Screen />)}
-      >
-        <span className="lp-card-row__icon">
-          <GlyphIcon glyph={HAND_HOLDING_HEART} color={colors.red} />
-        </span>
-        <span className="lp-card-row__text lp-card-row__text--two-lines">
-          <span className="lp-card-row__primary">Helping someone now</span>
-          <span className="lp-card-row__secondary">What to say and do, step by step</span>
-        </span>
-        <SvgIcon path={CHEVRON_RIGHT} className="lp-card-row__trailing" />
-      </button>
+      />
       <GuideRulesAhead />
     </div>
   );

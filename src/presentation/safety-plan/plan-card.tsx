@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useNavigator, type Navigator } from '../../platform/navigation';
 import { LazySafetyPlanPage } from '../lazy-screens';
-import { GlyphIcon } from '../widgets/glyph-icon';
-import '../widgets/plain-button.css';
-import '../widgets/list-button.css';
+import { CardRow } from '../widgets/card-row';
 import '../widgets/raised-card.css';
-import '../widgets/card-row.css';
 
 // clipboard-list, from the icon font the tab already loads
 const CLIPBOARD_LIST = { codePoint: 0xf46d, style: 'solid' } as const;
@@ -40,22 +37,13 @@ export function PlanCard() {
   return (
     // Plain elements, as the tab's other entries; no ripple: the plan screen answers the tap.
     <div className="lp-raised-card">
-      <button
-        type="button"
-        className="lp-plain-button lp-list-button lp-card-row"
+      <CardRow
+        glyph={CLIPBOARD_LIST}
+        primary="My Safety Plan"
+        // Until the answer comes, a blank line keeps the card's height.
+        secondary={kept === undefined ? '\u00a0' : kept ? 'Open my plan' : 'Make your plan'}
         onClick={() => openSafetyPlan(navigator)}
-      >
-        <span className="lp-card-row__icon">
-          <GlyphIcon glyph={CLIPBOARD_LIST} />
-        </span>
-        <span className="lp-card-row__text lp-card-row__text--two-lines">
-          <span className="lp-card-row__primary">My Safety Plan</span>
-          <span className="lp-card-row__secondary">
-            {/* Until the answer comes, a blank line keeps the card's height. */}
-            {kept === undefined ? '\u00a0' : kept ? 'Open my plan' : 'Make your plan'}
-          </span>
-        </span>
-      </button>
+      />
     </div>
   );
 }
